@@ -1,0 +1,10 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './navigationTypes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with one route: nothing to go back to. */
+export function resetTo(name: RouteName) {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+}

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import { type TextProps, textStyle } from './textStyle';
+
+export function CustomTextMedium(props: TextProps) {
+  return <Text style={textStyle('Poppins-Medium', props)}>{props.text ?? ''}</Text>;
+}

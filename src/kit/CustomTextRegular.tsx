@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import { type TextProps, textStyle } from './textStyle';
+
+export function CustomTextRegular(props: TextProps) {
+  return <Text style={textStyle('Poppins-Regular', props)}>{props.text ?? ''}</Text>;
+}

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import { type TextProps, textStyle } from './textStyle';
+
+export function CustomTextSemiBold(props: TextProps) {
+  return <Text style={textStyle('Poppins-SemiBold', props)}>{props.text ?? ''}</Text>;
+}
