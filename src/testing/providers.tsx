@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import { ContextProvider } from '../app/ContextProvider';
+
+/** The providers every component of the app sits in: toast host, then the shared context. */
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ToastProvider>
+      <ContextProvider>{children}</ContextProvider>
+    </ToastProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement) {
+  return render(ui, { wrapper: Providers });
+}
