@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#050C05' }}>
-      <Text style={{ color: 'white' }}>Velmoria</Text>
-    </View>
-  );
-}
+export { App as default } from './src/app/App';

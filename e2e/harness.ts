@@ -1,0 +1,169 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+const WEB_DIR = path.join(ARTIFACTS, 'web');
+
+export const DEMO = { email: 'demo@velmoria.test', password: 'velmoria-demo' };
+export const PHONE = { width: 412, height: 915 };
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** The web client, built once for the service address it will talk to, and reused after. */
+export function ensureWebBuild(apiUrl: string): string {
+  const marker = path.join(WEB_DIR, '.api-url');
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl && existsSync(path.join(WEB_DIR, 'index.html'))) {
+    return WEB_DIR;
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
+    encoding: 'utf8',
+  });
+  if (res.status !== 0) throw new Error(`web build failed:\n${res.stdout}\n${res.stderr}`);
+  writeFileSync(marker, apiUrl);
+  return WEB_DIR;
+}
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install the chromium package or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export type App = {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page wrote to its console or threw, for tests that require none. */
+  errors: string[];
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+};
+
+/**
+ * A fresh service with its demo data, serving the web build on the same origin, and a
+ * phone-sized browser page on it. The port is fixed for a whole run (E2E_PORT) so that one
+ * build serves every journey.
+ */
+export async function startApp(): Promise<App> {
+  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = ensureWebBuild(url);
+  const server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  const watch = (p: Page) => {
+    p.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    p.on('pageerror', (e) => errors.push(String(e)));
+  };
+  const page = await context.newPage();
+  watch(page);
+  return {
+    url,
+    browser,
+    context,
+    page,
+    errors,
+    async newPage() {
+      const p = await context.newPage();
+      watch(p);
+      return p;
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+export async function api<T = any>(base: string, p: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  const res = await fetch(`${base}${p}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : null),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await res.json()) as T;
+}
+
+/** Signs in at the service and returns the bare token. */
+export async function tokenFor(base: string, email = DEMO.email, password = DEMO.password): Promise<string> {
+  const res = await api(base, '/api/v1/customer/login', { body: { email, password } });
+  if (res.status !== 1) throw new Error(`sign-in failed: ${res.message}`);
+  return String(res.data.token).replace('Bearer ', '');
+}
+
+/** Opens the app already signed in, as a returning user would find it. */
+export async function openSignedIn(app: App, page: Page = app.page, email = DEMO.email, password = DEMO.password) {
+  const token = await tokenFor(app.url, email, password);
+  await page.goto(app.url);
+  await page.evaluate((t) => window.localStorage.setItem('token', t), token);
+  await page.reload();
+  return token;
+}
+
+export async function mailboxCode(base: string, email: string): Promise<string> {
+  const res = await fetch(`${base}/dev/mailbox?email=${encodeURIComponent(email)}`);
+  if (!res.ok) throw new Error(`no code was mailed to ${email}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+export async function requestCounts(base: string): Promise<Record<string, number>> {
+  return (await (await fetch(`${base}/dev/requests`)).json()) as Record<string, number>;
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

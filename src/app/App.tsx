@@ -1,0 +1,41 @@
+import { useFonts } from 'expo-font';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import { fontFiles } from '../kit/fonts';
+import { MAX_WEB_WIDTH } from '../kit/metrics';
+import { BlackBG } from '../kit/palette';
+import { ContextProvider } from './ContextProvider';
+import { Render } from './Render';
+
+export function App() {
+  const [loaded, error] = useFonts(fontFiles);
+  // Without its fonts the app still works, in the platform's faces.
+  const ready = loaded || !!error;
+  return (
+    <View style={styles.page}>
+      <View style={styles.phone}>
+        {ready ? (
+          <SafeAreaProvider>
+            <ToastProvider>
+              <ContextProvider>
+                <Render />
+              </ContextProvider>
+            </ToastProvider>
+          </SafeAreaProvider>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', alignItems: 'center' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: BlackBG,
+    ...(Platform.OS === 'web' ? { maxWidth: MAX_WEB_WIDTH, overflow: 'hidden' as const } : null),
+  },
+});

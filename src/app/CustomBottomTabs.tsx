@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../kit/images';
+import { W } from '../kit/metrics';
+import { BlackBG, BorderGreen, DarkGreen } from '../kit/palette';
+import type { TabNavigator } from './navigationTypes';
+
+type Tab = { icon: keyof typeof images; label: string; value: string; go: (n: TabNavigator) => void };
+
+const TABS: Tab[] = [
+  { icon: 'Home', label: 'Home', value: 'Home', go: (n) => n.navigate('DashBoard') },
+  { icon: 'Game', label: 'Game', value: 'Game', go: (n) => n.navigate('Matches', { type: 'room' }) },
+  { icon: 'searcht', label: 'Search', value: 'search', go: (n) => n.navigate('Freinds') },
+  { icon: 'Wallet', label: 'Wallet', value: 'Wallet', go: (n) => n.navigate('Wallet') },
+  { icon: 'Menu', label: 'Menu', value: 'Menu', go: (n) => n.navigate('Menu') },
+];
+
+export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | null; routeName: string }) {
+  return (
+    <View style={styles.bar} testID="bottom-tabs">
+      {TABS.map((tab) => {
+        const active = tab.value === routeName;
+        return (
+          <Pressable
+            key={tab.value}
+            style={({ pressed }) => [styles.button, pressed && { opacity: 0.9 }]}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            testID={`tab-${tab.label}`}
+            onPress={() => navi && tab.go(navi)}
+          >
+            <Image
+              source={images[tab.icon]}
+              style={[styles.icon, { tintColor: active ? BorderGreen : DarkGreen }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: BlackBG,
+    borderColor: BorderGreen,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 14,
+  },
+  button: { width: W / 5, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+});

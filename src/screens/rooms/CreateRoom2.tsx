@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function CreateRoom2() {
+  return <PlaceholderScreen />;
+}
