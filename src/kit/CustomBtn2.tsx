@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ButtonSpinner, labelOf, pressedStyle } from './buttonParts';
+import { CustomTextRegular } from './CustomTextRegular';
+import { wp } from './metrics';
+import { BorderGreen, DarkGreen } from './palette';
+
+export type CustomBtn2Props = {
+  text?: string | number;
+  size?: number;
+  onPress?: () => void;
+  /** While set the button shows a spinner and ignores presses. */
+  btnLoader?: boolean;
+  testID?: string;
+};
+
+export function CustomBtn2({ text, size = wp(3.5), onPress, btnLoader = false, testID }: CustomBtn2Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(text)}
+      accessibilityState={{ busy: btnLoader, disabled: btnLoader }}
+      disabled={btnLoader}
+      onPress={() => {
+        if (!btnLoader) onPress?.();
+      }}
+      style={pressedStyle(styles.face)}
+    >
+      {btnLoader ? <ButtonSpinner /> : <CustomTextRegular text={text ?? ''} size={size} textAlign="center" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    width: '100%',
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DarkGreen,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    padding: '4%',
+  },
+});

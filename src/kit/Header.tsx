@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomTextSemiBold } from './CustomTextSemiBold';
+import { wp } from './metrics';
+import { White } from './palette';
+
+/** The part of a navigation handle the title bar uses. */
+export type BackNavigator = { goBack: () => void; canGoBack?: () => boolean };
+
+export type HeaderProps = {
+  text?: string;
+  width?: DimensionValue;
+  icon?: boolean;
+  navi?: BackNavigator | null;
+};
+
+const ARROW_SIZE = 20;
+
+export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
+  const back = () => {
+    // A screen opened alone (a reset, a reload on web) has nowhere to go back to.
+    if (!navi) return;
+    if (typeof navi.canGoBack === 'function' && !navi.canGoBack()) return;
+    navi.goBack();
+  };
+  return (
+    <View style={styles.row}>
+      {icon ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} testID="header-back">
+          <MaterialIcons name="arrow-back-ios" size={ARROW_SIZE} color={White} />
+        </Pressable>
+      ) : (
+        <View style={styles.placeholder} />
+      )}
+      <CustomTextSemiBold text={text ?? ''} size={20} width={width} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: wp(90),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  placeholder: { width: ARROW_SIZE, height: ARROW_SIZE },
+});

@@ -1,0 +1,45 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useShared } from '../app/ContextProvider';
+import { wholeText } from '../lib/numbers';
+import { CustomTextMedium } from './CustomTextMedium';
+import { images } from './images';
+import { hp } from './metrics';
+import { BorderGreen } from './palette';
+
+const CHIP_HEIGHT = hp(2.7);
+const COIN_SIZE = CHIP_HEIGHT * 1.5;
+
+/**
+ * The balance chip. Without a profile, or with coins that do not read as a number, the chip
+ * keeps its place and coin but shows no figure: an invented "0" would look like a real balance.
+ */
+export function MyBalance() {
+  const { profile } = useShared();
+  const coins = wholeText(profile?.coins);
+  return (
+    <View style={styles.chip} accessibilityLabel={coins ? `Balance ${coins}` : 'Balance'} testID="my-balance">
+      <Image source={images.coin} style={styles.coin} resizeMode="contain" />
+      <CustomTextMedium text={coins ? `${coins}  ` : ''} size={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: CHIP_HEIGHT,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 7,
+    // Room for the half of the coin that stands out past the left edge.
+    marginLeft: COIN_SIZE / 2,
+  },
+  coin: {
+    width: COIN_SIZE,
+    height: COIN_SIZE,
+    marginLeft: -COIN_SIZE / 2,
+    marginRight: 4,
+  },
+});

@@ -1,0 +1,56 @@
+import { Platform, StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
+
+import { CustomTextRegular } from './CustomTextRegular';
+import { BorderGreen, gray } from './palette';
+
+/** Dark green at alpha AD: the box lets a little of the frame behind it through. */
+export const BOX_BACKGROUND = '#00240AAD';
+
+/** What the text fields take; anything else a screen passes has no effect. */
+export type FieldProps = {
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  setFeild?: (text: string) => void;
+  inputType?: TextInputProps['keyboardType'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  testID?: string;
+};
+
+export function FieldLabel({ label }: { label?: string }) {
+  if (!label) return null;
+  return (
+    <View style={boxStyles.label}>
+      <CustomTextRegular text={label} size={16} />
+    </View>
+  );
+}
+
+// The browser's focus ring is a bright rectangle over the rounded dark box; the green frame
+// already marks the field.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+export const boxStyles = StyleSheet.create({
+  label: { marginBottom: 8 },
+  box: {
+    height: 60,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    paddingHorizontal: 16,
+    backgroundColor: BOX_BACKGROUND,
+    justifyContent: 'center',
+  },
+  input: {
+    color: gray,
+    fontFamily: 'Poppins-Regular',
+    fontSize: 14,
+    height: '100%',
+    paddingVertical: 0,
+    ...webInput,
+  },
+});
+
+export const PLACEHOLDER_COLOR = gray;
