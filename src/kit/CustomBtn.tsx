@@ -26,7 +26,11 @@ export function CustomBtn({ text, size, onPress, btnLoader = false, testID }: Cu
       }}
       style={pressedStyle(styles.face)}
     >
-      {btnLoader ? <ButtonSpinner /> : <CustomTextRegular text={text ?? ''} size={size ?? 18} textAlign="center" />}
+      {btnLoader ? (
+        <ButtonSpinner />
+      ) : (
+        <CustomTextRegular text={text ?? ''} size={size ?? 18} textAlign="center" />
+      )}
     </Pressable>
   );
 }

@@ -8,7 +8,12 @@ export function CustomLoader() {
   return (
     <BackGround2>
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={BorderGreen} accessibilityLabel="Loading" testID="custom-loader" />
+        <ActivityIndicator
+          size="large"
+          color={BorderGreen}
+          accessibilityLabel="Loading"
+          testID="custom-loader"
+        />
       </View>
     </BackGround2>
   );

@@ -28,7 +28,13 @@ export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
   return (
     <View style={styles.row}>
       {icon ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={back} testID="header-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={back}
+          testID="header-back"
+        >
           <MaterialIcons name="arrow-back-ios" size={ARROW_SIZE} color={White} />
         </Pressable>
       ) : (

@@ -26,7 +26,10 @@ export type TopNavigationOneProps<T extends StripEntry> = {
   setList: (list: T[]) => void;
 };
 
-export function TopNavigationOne<T extends StripEntry>({ navigationList, setList }: TopNavigationOneProps<T>) {
+export function TopNavigationOne<T extends StripEntry>({
+  navigationList,
+  setList,
+}: TopNavigationOneProps<T>) {
   const list = asList<T>(navigationList);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>

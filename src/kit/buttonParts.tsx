@@ -1,11 +1,19 @@
-import { ActivityIndicator, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Pressed buttons and boxes dim a little, so a press is seen even on a slow answer. */
 export const PRESSED_OPACITY = 0.9;
 
 export const pressedStyle =
   (base: StyleProp<ViewStyle>) =>
-  ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [base, pressed ? { opacity: PRESSED_OPACITY } : null];
+  ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    base,
+    pressed ? { opacity: PRESSED_OPACITY } : null,
+  ];
 
 /** The spinner a busy button shows in place of its text. */
 export function ButtonSpinner() {
