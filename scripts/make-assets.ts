@@ -1,0 +1,17 @@
+// Draws every picture of the app and of the local demo service.
+// Run with: npx tsx scripts/make-assets.ts [filter]
+import { Art, renderPng } from './assets/render';
+import { tabIcons } from './assets/icons';
+import { clientArt } from './assets/client';
+import { backgroundArt } from './assets/background';
+import { gameArt } from './assets/games';
+import { teamArt } from './assets/teams';
+
+const all: Art[] = [...clientArt, backgroundArt, ...tabIcons, ...gameArt, ...teamArt];
+
+const filter = process.argv[2];
+for (const art of all) {
+  if (filter && !art.file.includes(filter)) continue;
+  const bytes = renderPng(art);
+  console.log(`${art.file.padEnd(44)} ${art.width}x${art.height} ${(bytes / 1024).toFixed(1)} KB`);
+}
