@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -48,7 +48,8 @@ const asStoredList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [
  * The shared values live in one store outside React state so that the object handed to
  * screens never changes identity: a component redraws only when a member it has read changes.
  */
-export function createSharedStore(show: (text: string, color: string) => void) {
+export function createSharedStore(initialShow: (text: string, color: string) => void = () => undefined) {
+  let show = initialShow;
   const state = initialState();
   const listeners = new Set<(key: Key) => void>();
   const set = <K extends Key>(key: K, value: SharedState[K]) => {
@@ -78,6 +79,10 @@ export function createSharedStore(show: (text: string, color: string) => void) {
   return {
     state,
     actions,
+    /** The toast host becomes available after the first render. */
+    setShow(next: (text: string, color: string) => void) {
+      show = next;
+    },
     subscribe(listener: (key: Key) => void) {
       listeners.add(listener);
       return () => {
@@ -93,26 +98,23 @@ const StoreContext = createContext<Store | null>(null);
 
 export function ContextProvider({ children }: { children: ReactNode }) {
   const toast = useToast();
-  const toastRef = useRef(toast);
-  toastRef.current = toast;
-  const store = useMemo(
-    () =>
-      createSharedStore((text, color) => {
-        toastRef.current.show(
-          <View style={{ width: '90%' }}>
-            <CustomTextMedium text={text} color="white" textAlign="center" />
-          </View>,
-          {
-            type: 'custom',
-            placement: 'top',
-            duration: 4000,
-            animationType: 'slide-in',
-            style: { backgroundColor: color, borderRadius: 15, marginTop: '5%' },
-          },
-        );
-      }),
-    [],
-  );
+  const [store] = useState(() => createSharedStore());
+  useEffect(() => {
+    store.setShow((text, color) => {
+      toast.show(
+        <View style={{ width: '90%' }}>
+          <CustomTextMedium text={text} color="white" textAlign="center" />
+        </View>,
+        {
+          type: 'custom',
+          placement: 'top',
+          duration: 4000,
+          animationType: 'slide-in',
+          style: { backgroundColor: color, borderRadius: 15, marginTop: '5%' },
+        },
+      );
+    });
+  }, [store, toast]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -121,25 +123,27 @@ export function useShared(): Shared {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useShared must be used inside ContextProvider');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const read = useRef(new Set<Key>());
-  useEffect(
-    () =>
-      store.subscribe((key) => {
-        if (read.current.has(key)) redraw();
-      }),
-    [store],
-  );
-  return useMemo(() => {
-    const view = { ...store.actions } as Shared;
+  // The members this component has read; only their changes redraw it.
+  const [read] = useState(() => new Set<Key>());
+  const [view] = useState(() => {
+    const v = { ...store.actions } as Shared;
     (Object.keys(initialState()) as Key[]).forEach((key) => {
-      Object.defineProperty(view, key, {
+      Object.defineProperty(v, key, {
         enumerable: true,
         get: () => {
-          read.current.add(key);
+          read.add(key);
           return store.state[key];
         },
       });
     });
-    return view;
-  }, [store]);
+    return v;
+  });
+  useEffect(
+    () =>
+      store.subscribe((key) => {
+        if (read.has(key)) redraw();
+      }),
+    [store, read],
+  );
+  return view;
 }
