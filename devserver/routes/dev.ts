@@ -1,0 +1,106 @@
+// Development helpers; not registered with --production.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bodyOf, type Ctx, nowIso, ok, queryOf, readId, readInt, Refusal, sendJson } from '../http';
+import type { Api } from '../server';
+import { settle } from './bets';
+import { TEAMS } from '../seed';
+
+const FAULT_MODES = /^(html500|status401|status0|drop|delay:\d{1,5})$/;
+
+/** Applies a switched-on fault to this request, if its path has one. */
+export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply: FastifyReply) {
+  if (req.method === 'OPTIONS' || p.startsWith('/dev/')) return;
+  const fault = ctx.faults.get(p);
+  if (!fault) return;
+  fault.times -= 1;
+  if (fault.times <= 0) ctx.faults.delete(p);
+  const mode = fault.mode;
+  if (mode.startsWith('delay:')) {
+    await new Promise((r) => setTimeout(r, Number(mode.slice(6))));
+    return;
+  }
+  if (mode === 'drop') {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return reply;
+  }
+  if (mode === 'html500') {
+    return reply
+      .code(500)
+      .header('content-type', 'text/html; charset=utf-8')
+      .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+  }
+  if (mode === 'status401') {
+    return reply.code(401).header('content-type', 'application/json; charset=utf-8').send({ status: 0, message: 'Unauthenticated' });
+  }
+  return sendJson(reply, 200, { status: 0, message: 'Something went wrong. Please try again.', data: {} });
+}
+
+export function devRoutes({ app, ctx }: Api) {
+  const db = ctx.db;
+
+  app.get('/dev/mailbox', async (req, reply) => {
+    const email = queryOf(req).email;
+    const mail = typeof email === 'string' ? ctx.mailbox.get(email.trim().toLowerCase()) : undefined;
+    if (!mail) return sendJson(reply, 404, { status: 0, message: 'No code was mailed to that address.', data: {} });
+    return mail;
+  });
+
+  const decide = (kind: 'match' | 'room') => async (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const id = readId(req.params.id, `${kind} id`);
+    const winner = bodyOf(req).winner_team;
+    if (winner !== 'team_a' && winner !== 'team_b') throw new Refusal('The winner_team must be team_a or team_b.');
+    const counts = settle(ctx, kind, id, winner);
+    return ok(`The ${kind} is decided; ${counts.won} bets won and ${counts.lost} lost.`, counts);
+  };
+  app.post('/dev/matches/:id/winner', decide('match'));
+  app.post('/dev/rooms/:id/winner', decide('room'));
+
+  app.post('/dev/faults', async (req) => {
+    const b = bodyOf(req);
+    const path = b.path;
+    if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300 || path.startsWith('/dev/')) {
+      throw new Refusal('The path must be a path of this server, such as /api/v1/getGames.');
+    }
+    if (typeof b.mode !== 'string' || !FAULT_MODES.test(b.mode)) {
+      throw new Refusal('The mode must be html500, status401, status0, drop or delay:<ms>.');
+    }
+    const times = b.times === undefined ? 1 : readInt(b.times, 'times', 1, 1000);
+    ctx.faults.set(path.split('?')[0], { mode: b.mode, times });
+    return ok('Fault set.', { path, mode: b.mode, times });
+  });
+
+  app.delete('/dev/faults', async () => {
+    ctx.faults.clear();
+    return ok('Faults cleared.');
+  });
+
+  app.get('/dev/requests', async () => Object.fromEntries(ctx.requests));
+
+  app.post('/dev/seed/matches', async (req) => {
+    const b = bodyOf(req);
+    const gameId = readId(b.game_id, 'game_id');
+    if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId)) throw new Refusal('The game was not found.');
+    const count = readInt(b.count, 'count', 1, 5000);
+    const base = ctx.now();
+    const ids = db.transaction(() => {
+      const out: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const a = TEAMS[(gameId * 3 + i) % TEAMS.length];
+        const t = TEAMS[(gameId * 3 + i * 7 + 5) % TEAMS.length];
+        const teamB = t.name === a.name ? TEAMS[(TEAMS.indexOf(t) + 1) % TEAMS.length] : t;
+        const day = new Date(base.getTime() + (1 + Math.floor(i / 8)) * 86400000);
+        const r = db
+          .prepare(
+            `INSERT INTO matches (game_id, team_a, team_b, team_a_logo, team_b_logo, match_date, match_time, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(gameId, a.name, teamB.name, a.logo, teamB.logo, day.toISOString().slice(0, 10), `${String(10 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`, nowIso(ctx));
+        out.push(Number(r.lastInsertRowid));
+      }
+      return out;
+    })();
+    return ok(`${count} matches added.`, { ids });
+  });
+}
