@@ -6,8 +6,10 @@ import { clientArt } from './assets/client';
 import { backgroundArt } from './assets/background';
 import { gameArt } from './assets/games';
 import { teamArt } from './assets/teams';
+import { productArt } from './assets/products';
+import { avatarArt } from './assets/avatars';
 
-const all: Art[] = [...clientArt, backgroundArt, ...tabIcons, ...gameArt, ...teamArt];
+const all: Art[] = [...clientArt, backgroundArt, ...tabIcons, ...gameArt, ...teamArt, ...productArt, ...avatarArt];
 
 const filter = process.argv[2];
 for (const art of all) {

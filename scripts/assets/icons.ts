@@ -55,9 +55,9 @@ const menu = svg(96, 96, `
   </g>`);
 
 export const tabIcons: Art[] = [
-  { file: 'assets/images/home.png', width: 96, height: 96, svg: home },
-  { file: 'assets/images/game.png', width: 96, height: 96, svg: game },
-  { file: 'assets/images/searcht.png', width: 96, height: 96, svg: searcht },
-  { file: 'assets/images/wallet.png', width: 96, height: 96, svg: wallet },
-  { file: 'assets/images/menu.png', width: 96, height: 96, svg: menu },
+  { file: 'assets/images/home.png', width: 96, height: 96, svg: home, white: true },
+  { file: 'assets/images/game.png', width: 96, height: 96, svg: game, white: true },
+  { file: 'assets/images/searcht.png', width: 96, height: 96, svg: searcht, white: true },
+  { file: 'assets/images/wallet.png', width: 96, height: 96, svg: wallet, white: true },
+  { file: 'assets/images/menu.png', width: 96, height: 96, svg: menu, white: true },
 ];

@@ -24,7 +24,7 @@ export const C = {
   goldDeep: '#C97800',
 };
 
-export type Art = { file: string; width: number; height: number; svg: string; truecolor?: boolean; dither?: number };
+export type Art = { file: string; width: number; height: number; svg: string; truecolor?: boolean; dither?: number; white?: boolean };
 
 /** Wraps body markup in an svg root of the given size. */
 export function svg(w: number, h: number, body: string): string {
@@ -39,11 +39,21 @@ export function renderPng(art: Art): number {
     background: 'rgba(0,0,0,0)',
   });
   const img = resvg.render();
+  if (art.white) {
+    // Tinted icons: only the alpha channel carries the shape, so keep every pixel pure white.
+    const px = img.pixels;
+    for (let i = 0; i < px.length; i += 4) px[i] = px[i + 1] = px[i + 2] = 255;
+    return write(art.file, indexedPng(px, img.width, img.height, 0));
+  }
   const full = img.asPng();
   // Keep the palette version when it is clearly smaller; tiny flat icons often are not.
   const small = art.truecolor ? full : indexedPng(img.pixels, img.width, img.height, art.dither ?? 0.6);
   const png = small.length < full.length * 0.9 ? small : full;
-  const out = join(ROOT, art.file);
+  return write(art.file, png);
+}
+
+function write(file: string, png: Buffer): number {
+  const out = join(ROOT, file);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
   return png.length;
