@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-export function Splash() {
-  return <PlaceholderScreen />;
+import { BackGround } from '../kit/BackGround';
+import { CustomBtn } from '../kit/CustomBtn';
+import { images } from '../kit/images';
+import { wp } from '../kit/metrics';
+import { push } from '../platform/push';
+import { tokenStorage } from '../platform/tokenStorage';
+import { useShared } from './ContextProvider';
+import { Firebase } from './Firebase';
+import type { ScreenProps } from './navigationTypes';
+
+const LOGO_SIDE = wp(61);
+
+export function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const { setRoute, setDeviceToken } = useShared();
+  // Hidden until the stored token has been read, so a signed-in user never sees it flash.
+  const [checking, setChecking] = useState(true);
+
+  // Once per run: the screen lives until the first reset removes it.
+  useEffect(() => {
+    Firebase(() => undefined);
+    push.register((token) => setDeviceToken(token)).catch(() => {
+      // The app works without push; sign-in then sends no device token.
+      console.warn('Push registration failed.');
+    });
+  }, [setDeviceToken]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setRoute(null);
+      tokenStorage
+        .getItem('token')
+        .then((token) => {
+          if (typeof token === 'string' && token !== '') {
+            navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });
+          }
+        })
+        .catch(() => {
+          // An unreadable store counts as signed out: the user can sign in again.
+          console.warn('The stored sign-in could not be read.');
+        })
+        .finally(() => setChecking(false));
+    }, [navigation, setRoute]),
+  );
+
+  return (
+    <BackGround>
+      <View style={styles.top}>
+        <Image
+          source={images.logo}
+          testID="splash-logo"
+          accessibilityLabel="Velmoria logo"
+          resizeMode="contain"
+          style={{ width: LOGO_SIDE, height: LOGO_SIDE }}
+        />
+      </View>
+      <View style={styles.bottom}>
+        {checking ? null : (
+          <CustomBtn text="Get Started" onPress={() => navigation.navigate('SignInOptions')} testID="get-started" />
+        )}
+      </View>
+    </BackGround>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: '8%', paddingBottom: '12%' },
+});

@@ -1,5 +1,54 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export function ForgotPassword() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { CustomBtn } from '../../kit/CustomBtn';
+import { CustomInput } from '../../kit/CustomInput';
+import { wp } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
+import { API } from '../../service/api';
+import { AccountFrame, Gap } from './AccountFrame';
+import { RecoveryHead } from './RecoveryHead';
+import { useBusy } from './useBusy';
+import { useNoTabBar } from './useNoTabBar';
+
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { showToast } = useShared();
+  const [email, setEmail] = useState('');
+  const { busy, begin, end } = useBusy();
+  useNoTabBar();
+
+  const submit = async () => {
+    if (!begin()) return;
+    try {
+      const res = await API().ForgotPassword(email);
+      end();
+      if (res.status) {
+        showToast(res.message);
+        navigation.navigate('ForgotOtp', { screen: 'ForgotOtp', email });
+      } else {
+        showToast(res.message, FailureToast);
+      }
+    } catch {
+      end();
+      showToast('Internal server error', FailureToast);
+    }
+  };
+
+  return (
+    <AccountFrame>
+      <RecoveryHead title="Forgot Password" line="Please enter your email to get a reset link" />
+      <CustomInput
+        label="Email"
+        placeholder="Type here"
+        value={email}
+        setFeild={setEmail}
+        inputType="email-address"
+        autoCapitalize="none"
+        testID="forgot-email"
+      />
+      <Gap size={32} />
+      <CustomBtn text="Submit" size={wp(4.6)} btnLoader={busy} onPress={submit} testID="forgot-submit" />
+    </AccountFrame>
+  );
 }

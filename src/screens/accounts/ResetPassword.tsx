@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export function ResetPassword() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { CustomBtn } from '../../kit/CustomBtn';
+import { wp } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
+import { PasswordInput } from '../../kit/PasswordInput';
+import { API } from '../../service/api';
+import { AccountFrame, Gap } from './AccountFrame';
+import { refusalMessage } from './answers';
+import { RecoveryHead } from './RecoveryHead';
+import { useBusy } from './useBusy';
+import { useNoTabBar } from './useNoTabBar';
+
+export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const { email } = route.params;
+  const { showToast } = useShared();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, begin, end } = useBusy();
+  useNoTabBar();
+
+  // The two passwords are compared by the service, not here.
+  const submit = async () => {
+    if (!begin()) return;
+    try {
+      const res = await API().ResetPassword(email, password, confirmation);
+      end();
+      if (res.status) {
+        showToast(res.message);
+        navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+      } else {
+        showToast(refusalMessage(res, 'password'), FailureToast);
+      }
+    } catch {
+      end();
+      showToast('Internal server error', FailureToast);
+    }
+  };
+
+  return (
+    <AccountFrame>
+      <RecoveryHead title="Reset Password" />
+      <PasswordInput
+        label="Password"
+        placeholder="Type here"
+        value={password}
+        setFeild={setPassword}
+        testID="reset-password"
+      />
+      <Gap />
+      <PasswordInput
+        label="Confirm Password"
+        placeholder="Type here"
+        value={confirmation}
+        setFeild={setConfirmation}
+        testID="reset-confirmation"
+      />
+      <Gap size={32} />
+      <CustomBtn text="Submit" size={wp(4.6)} btnLoader={busy} onPress={submit} testID="reset-submit" />
+    </AccountFrame>
+  );
 }

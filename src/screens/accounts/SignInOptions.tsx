@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-export function SignInOptions() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../../app/navigationTypes';
+import { BackGround } from '../../kit/BackGround';
+import { Logo } from './Logo';
+import { TextLink } from './TextLink';
+import { useNoTabBar } from './useNoTabBar';
+
+export function SignInOptions({ navigation }: ScreenProps<'SignInOptions'>) {
+  useNoTabBar();
+  return (
+    <BackGround>
+      <View style={styles.top}>
+        <Logo widthPercent={61} />
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.column}>
+          <TextLink text="Create an Account" onPress={() => navigation.navigate('SignUp')} />
+          <View style={styles.rule} />
+          <TextLink text="Sign In with email" onPress={() => navigation.navigate('SignIn')} />
+        </View>
+      </View>
+    </BackGround>
+  );
 }
+
+const styles = StyleSheet.create({
+  top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 2, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '14%' },
+  column: { width: '80%', alignItems: 'center' },
+  rule: { height: 1, width: '40%', backgroundColor: 'rgba(80, 230, 45, 0.35)', marginVertical: 10 },
+});

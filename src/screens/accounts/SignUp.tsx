@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function SignUp() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { CustomBtn } from '../../kit/CustomBtn';
+import { CustomInput } from '../../kit/CustomInput';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { wp } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
+import { PasswordInput } from '../../kit/PasswordInput';
+import { API } from '../../service/api';
+import { AccountFrame, Gap } from './AccountFrame';
+import { refusalMessage } from './answers';
+import { BackArrow } from './BackArrow';
+import { Logo } from './Logo';
+import { useBusy } from './useBusy';
+import { useNoTabBar } from './useNoTabBar';
+
+export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const { showToast } = useShared();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, begin, end } = useBusy();
+  useNoTabBar();
+
+  // Every rule (empty fields, different passwords) is the service's.
+  const signUp = async () => {
+    if (!begin()) return;
+    try {
+      const res = await API().Register(name, email, password, confirmation);
+      end();
+      if (res.status === 0) {
+        showToast(refusalMessage(res, 'email'), FailureToast);
+        return;
+      }
+      showToast(res.message);
+      navigation.replace('ForgotOtp', { screen: 'SignIn', email });
+    } catch {
+      end();
+      showToast('Internal server error', FailureToast);
+    }
+  };
+
+  return (
+    <AccountFrame>
+      <BackArrow />
+      <View style={styles.titleRow}>
+        <CustomTextSemiBold text="Sign Up" size={wp(8)} />
+        <Logo widthPercent={30} />
+      </View>
+      <Gap size={8} />
+      <CustomInput label="Username" placeholder="Type here" value={name} setFeild={setName} testID="signup-name" />
+      <Gap />
+      <CustomInput
+        label="Email"
+        placeholder="Type here"
+        value={email}
+        setFeild={setEmail}
+        inputType="email-address"
+        autoCapitalize="none"
+        testID="signup-email"
+      />
+      <Gap />
+      <PasswordInput
+        label="Password"
+        placeholder="Type here"
+        value={password}
+        setFeild={setPassword}
+        testID="signup-password"
+      />
+      <Gap />
+      <PasswordInput
+        label="Confirm Password"
+        placeholder="Type here"
+        value={confirmation}
+        setFeild={setConfirmation}
+        testID="signup-confirmation"
+      />
+      <Gap size={32} />
+      <CustomBtn text="Sign up" btnLoader={busy} onPress={signUp} testID="signup-submit" />
+    </AccountFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

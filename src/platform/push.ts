@@ -1,0 +1,68 @@
+import { type PushConfig, settings } from './config';
+import { isConfigured, type PushAdapter, type PushOutcome, PushUnavailable } from './pushTypes';
+
+export type { PushAdapter, PushOutcome } from './pushTypes';
+
+type AppLib = typeof import('@react-native-firebase/app');
+type MessagingLib = typeof import('@react-native-firebase/messaging');
+export type NativeLibs = { app: AppLib; messaging: MessagingLib };
+
+// Loaded on first use: a build without the native push module (or a test run) then gets
+// "not available" instead of a crash while the app starts.
+const loadLibs = async (): Promise<NativeLibs> => {
+  const [app, messaging] = await Promise.all([
+    import('@react-native-firebase/app'),
+    import('@react-native-firebase/messaging'),
+  ]);
+  return { app, messaging };
+};
+
+/** Push through the native Firebase SDK: the app instance, permission, token and refresh. */
+export function createPush(config: PushConfig, load: () => Promise<NativeLibs> = loadLibs): PushAdapter {
+  let libs: NativeLibs | null = null;
+  let starting: Promise<void> | null = null;
+
+  const libraries = async () => (libs ??= await load());
+
+  const initialise = () =>
+    (starting ??= (async () => {
+      const { app } = await libraries();
+      // The native side may have created the default app from its own config files.
+      if (app.getApps().length > 0) return;
+      if (!isConfigured(config)) throw new PushUnavailable('no push project in this build');
+      await app.initializeApp({ ...config });
+    })().catch((e: unknown) => {
+      starting = null;
+      throw e;
+    }));
+
+  return {
+    hasInstance: () => {
+      try {
+        return libs !== null && libs.app.getApps().length > 0;
+      } catch {
+        return false;
+      }
+    },
+    initialise,
+    async register(onToken) {
+      try {
+        await initialise();
+      } catch (e) {
+        if (e instanceof PushUnavailable || libs === null) return 'unavailable';
+        throw e;
+      }
+      const { messaging: lib } = await libraries();
+      const messaging = lib.getMessaging();
+      const status = await lib.requestPermission(messaging);
+      const granted =
+        status === lib.AuthorizationStatus.AUTHORIZED || status === lib.AuthorizationStatus.PROVISIONAL;
+      if (!granted) return 'refused';
+      onToken(await lib.getToken(messaging));
+      lib.onTokenRefresh(messaging, (token: string) => onToken(token));
+      return 'granted' as PushOutcome;
+    },
+  };
+}
+
+export const push: PushAdapter = createPush(settings.push);

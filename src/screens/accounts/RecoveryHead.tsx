@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { wp } from '../../kit/metrics';
+import { gray } from '../../kit/palette';
+import { BackArrow } from './BackArrow';
+import { Logo } from './Logo';
+
+/** The top of the code and password screens: back arrow, logo, title and its line. */
+export function RecoveryHead({ title, line }: { title: string; line?: string }) {
+  return (
+    <>
+      <BackArrow />
+      <View style={styles.logo}>
+        <Logo widthPercent={40} />
+      </View>
+      <CustomTextSemiBold text={title} size={wp(8)} />
+      {line ? (
+        <View style={styles.line}>
+          <CustomTextRegular text={line} size={wp(3.5)} color={gray} />
+        </View>
+      ) : null}
+      <View style={styles.after} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginBottom: 16 },
+  line: { marginTop: 4 },
+  after: { height: 20 },
+});

@@ -1,0 +1,26 @@
+import type { ApiResponse } from '../../service/records';
+
+const firstText = (v: unknown): string | undefined =>
+  Array.isArray(v) && typeof v[0] === 'string' && v[0] !== '' ? v[0] : undefined;
+
+/**
+ * What a refused form shows: the first message of the named field's list, else the first
+ * message of any other field list, else the answer's own message.
+ */
+export function refusalMessage(res: ApiResponse | null | undefined, field: string): string {
+  const data: unknown = res?.data;
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const lists = data as Record<string, unknown>;
+    const found = firstText(lists[field]) ?? Object.values(lists).map(firstText).find((m) => m !== undefined);
+    if (found) return found;
+  }
+  return typeof res?.message === 'string' && res.message !== '' ? res.message : 'Internal server error';
+}
+
+/** The bearer token as stored: the first "Bearer " taken out, the rest unchanged. */
+export function bareToken(token: unknown): string {
+  return typeof token === 'string' ? token.replace('Bearer ', '') : '';
+}
+
+export const tokenOf = (res: ApiResponse | null | undefined): unknown =>
+  res?.data && typeof res.data === 'object' ? (res.data as { token?: unknown }).token : undefined;
