@@ -9,7 +9,6 @@ import { startDevServer } from '../devserver/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
-const WEB_DIR = path.join(ARTIFACTS, 'web');
 
 export const DEMO = { email: 'demo@velmoria.test', password: 'velmoria-demo' };
 export const PHONE = { width: 412, height: 915 };
@@ -27,6 +26,8 @@ export async function freePort(): Promise<number> {
 
 /** The web client, built once for the service address it will talk to, and reused after. */
 export function ensureWebBuild(apiUrl: string): string {
+  // One folder per address, so that runs on different ports never overwrite each other's build.
+  const WEB_DIR = path.join(ARTIFACTS, `web-${new URL(apiUrl).port}`);
   const marker = path.join(WEB_DIR, '.api-url');
   if (existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl && existsSync(path.join(WEB_DIR, 'index.html'))) {
     return WEB_DIR;
