@@ -1,5 +1,339 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function DashBoard() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps, TabNavigator } from '../../app/navigationTypes';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomText } from '../../kit/CustomText';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { MyBalance } from '../../kit/MyBalance';
+import { wp } from '../../kit/metrics';
+import { BorderGreen, DarkGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { TopNavigationOne } from '../../kit/TopNavigationOne';
+import { asList } from '../../lib/lists';
+import { prefix } from '../../lib/text';
+import { API, imageUrl } from '../../service/api';
+import type { MatchRecord } from '../../service/records';
+import { MatchListing } from './MatchListing';
+import { type StripGame, useGameStrip } from './useGameStrip';
+
+const FIRST_GAMES = 4;
+const SERVER_ERROR = 'Internal server error';
+
+function picture(path: unknown): ImageSourcePropType {
+  const uri = imageUrl(path);
+  return uri ? { uri } : images.noImage;
 }
+
+export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+  const { setCostumNavi, setRoute, setLegal, setProfile, setUserNotification, showToast } = useShared();
+  const [loading, setLoading] = useState(true);
+  const [matches, setMatches] = useState<MatchRecord[]>([]);
+  const [shownGames, setShownGames] = useState(FIRST_GAMES);
+
+  const strip = useGameStrip({
+    fetchEntries: (gameId) => API().getMatchesByGame(gameId),
+    onAnswer: (res) => {
+      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
+    },
+    onError: () => showToast(SERVER_ERROR, 'red'),
+  });
+  const { loadGames } = strip;
+
+  useFocusEffect(
+    useCallback(() => {
+      setCostumNavi(navigation as unknown as TabNavigator);
+      setRoute('Home');
+
+      // Contents and profile go out together; one failure toast covers both.
+      let failed = false;
+      const fail = () => {
+        if (failed) return;
+        failed = true;
+        showToast(SERVER_ERROR, 'red');
+      };
+      API()
+        .getContents()
+        .then((res) => {
+          if (res?.status) setLegal(res.data?.legal_paragraph);
+        })
+        .catch(fail);
+      API()
+        .GetProfile()
+        .then((res) => {
+          setLoading(false);
+          if (res?.status) {
+            setProfile(res.data?.records ?? null);
+            setUserNotification(res.data?.records?.notifications);
+          } else {
+            showToast(res?.message, 'red');
+          }
+        })
+        .catch(fail);
+      loadGames().catch(() => showToast(SERVER_ERROR, 'red'));
+    }, [
+      navigation,
+      setCostumNavi,
+      setRoute,
+      setLegal,
+      setProfile,
+      setUserNotification,
+      showToast,
+      loadGames,
+    ]),
+  );
+
+  if (loading) return <CustomLoader />;
+
+  const games = strip.games;
+  const first = matches[0];
+  const openRoom = (match: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: match.id });
+
+  return (
+    <BackGround2>
+      <View style={styles.topBar}>
+        <Image
+          source={images.Name}
+          style={styles.wordmark}
+          resizeMode="contain"
+          accessibilityLabel="Velmoria"
+        />
+        <View style={styles.topRight}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={10}
+            onPress={() => navigation.navigate('Notification')}
+            testID="dashboard-bell"
+          >
+            <Image source={images.notification} style={styles.bell} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wallet"
+            hitSlop={8}
+            onPress={() => navigation.navigate('Wallet')}
+            testID="dashboard-balance"
+          >
+            <MyBalance />
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <Heading
+          title="Your Bet"
+          link="View ALL"
+          linkLabel="View all bets"
+          onLink={() => navigation.navigate('MyBet')}
+        />
+        <MatchCard match={first} onPress={first ? () => openRoom(first) : undefined} />
+
+        <Heading
+          title="Games"
+          link={games.length > FIRST_GAMES && shownGames === FIRST_GAMES ? 'MORE' : undefined}
+          linkLabel="More games"
+          onLink={() => setShownGames(games.length)}
+        />
+        {games.length === 0 ? (
+          <Empty />
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.gamesRow}
+          >
+            {games.slice(0, shownGames).map((game, index) => (
+              <GameTile
+                key={`${String(game.id)}-${index}`}
+                game={game}
+                onPress={() => navigation.navigate('GetMatches', { id: game.id, title: game.title })}
+              />
+            ))}
+          </ScrollView>
+        )}
+
+        <Heading
+          title="Featured"
+          link="MORE"
+          linkLabel="More featured matches"
+          onLink={() => navigation.navigate('Matches', { type: 'bet' })}
+        />
+        <View style={styles.strip}>
+          <TopNavigationOne navigationList={strip.list} setList={strip.setList} />
+        </View>
+        {matches.length === 0 ? (
+          <Empty />
+        ) : (
+          matches
+            .slice(0, 2)
+            .map((match, index) => (
+              <MatchListing
+                key={`${String(match.id)}-${index}`}
+                item={match}
+                top={index === 0 ? wp(3) : wp(2)}
+                onPress={() => openRoom(match)}
+              />
+            ))
+        )}
+      </ScrollView>
+    </BackGround2>
+  );
+}
+
+function Heading({
+  title,
+  link,
+  linkLabel,
+  onLink,
+}: {
+  title: string;
+  link?: string;
+  linkLabel: string;
+  onLink: () => void;
+}) {
+  return (
+    <View style={styles.heading}>
+      <CustomText text={title} size={wp(5)} />
+      {link ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={linkLabel} hitSlop={10} onPress={onLink}>
+          <CustomTextMedium text={link} size={wp(3.3)} color={BorderGreen} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Empty() {
+  return (
+    <View style={styles.empty}>
+      <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
+    </View>
+  );
+}
+
+/** The first match of the selected game; without one the card keeps its place but leads nowhere. */
+function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => void }) {
+  const body = (
+    <>
+      <Team logo={match ? picture(match.team_a_logo) : undefined} name={prefix(match?.team_a, 8)} />
+      <Image source={images.png} style={styles.emblem} resizeMode="contain" />
+      <Team logo={match ? picture(match.team_b_logo) : undefined} name={prefix(match?.team_b, 8)} />
+    </>
+  );
+  if (!match || !onPress) {
+    return (
+      <View style={[styles.card, styles.cardEmpty]} testID="bet-card">
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Your Bet: ${match.team_a ?? ''} vs ${match.team_b ?? ''}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && { backgroundColor: DarkGreen }]}
+      testID="bet-card"
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
+  return (
+    <View style={styles.team}>
+      {logo ? <Image source={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
+      <View style={styles.teamName}>
+        <CustomTextSemiBold text={name} size={wp(3.8)} textAlign="center" />
+      </View>
+    </View>
+  );
+}
+
+function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={game.title ?? ''}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && { opacity: 0.8 }]}
+    >
+      <Image source={picture(game.image)} style={styles.tileImage} />
+      <View style={styles.tileTitle}>
+        <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" />
+      </View>
+    </Pressable>
+  );
+}
+
+const CARD_LOGO = wp(17);
+const TILE = wp(27);
+
+const styles = StyleSheet.create({
+  topBar: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: wp(3),
+  },
+  wordmark: { width: wp(36), height: (wp(36) * 128) / 520 },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
+  bell: { width: wp(6.5), height: wp(6.5) },
+  scroll: { paddingBottom: wp(8) },
+  heading: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: wp(5),
+    marginBottom: wp(3),
+  },
+  empty: { paddingVertical: wp(6), alignItems: 'center' },
+  card: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: wp(5),
+    paddingHorizontal: wp(4),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 16,
+    backgroundColor: 'rgba(6, 61, 4, 0.35)',
+  },
+  cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: 'rgba(6, 61, 4, 0.15)' },
+  team: { width: wp(28), alignItems: 'center' },
+  teamName: { marginTop: wp(2.5) },
+  cardLogo: {
+    width: CARD_LOGO,
+    height: CARD_LOGO,
+    borderRadius: CARD_LOGO / 2,
+    borderWidth: 2,
+    borderColor: BorderGreen,
+    backgroundColor: ExtraDarkGreen,
+  },
+  emblem: { width: wp(24), height: wp(24) },
+  gamesRow: { paddingHorizontal: wp(4), gap: wp(3) },
+  tile: {
+    width: TILE,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: ExtraDarkGreen,
+    backgroundColor: 'rgba(6, 61, 4, 0.25)',
+    overflow: 'hidden',
+  },
+  tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },
+  tileTitle: { paddingVertical: wp(2), paddingHorizontal: wp(1.5), alignItems: 'center' },
+  strip: { width: wp(100) },
+});

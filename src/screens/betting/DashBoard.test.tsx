@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MatchRecord } from '../../service/records';
+import {
+  broken,
+  gameIdOf,
+  games,
+  installBettingFetch,
+  match,
+  ok,
+  paths,
+  pressStripEntry,
+  probeText,
+  refused,
+  renderBetting,
+  selectedStripEntry,
+  stripEntries,
+  toastColor,
+} from '../../testing/renderBetting';
+import { DashBoard } from './DashBoard';
+
+const PROFILE = {
+  id: 7,
+  name: 'Demo',
+  coins: '10000.50',
+  notifications: [{ id: 1, title: 'Bet Won', message: 'You won' }],
+};
+
+type Service = {
+  games?: number;
+  matches?: Record<string, MatchRecord[]>;
+  profile?: object;
+};
+
+function service({ games: n = 3, matches = {}, profile = ok({ records: PROFILE }) }: Service = {}) {
+  return installBettingFetch({
+    '/contents': ok({ legal_paragraph: 'Play fair.' }),
+    '/customer/getProfile': profile as never,
+    '/getGames': ok({ records: games(n) }),
+    '/getMatchesByGame': (req) => ok({ records: matches[gameIdOf(req.url) ?? ''] ?? [] }),
+  });
+}
+
+const open = () =>
+  renderBetting({
+    initial: 'DashBoard',
+    screens: { DashBoard },
+    probes: ['GameRoom', 'GetMatches', 'Matches', 'MyBet', 'Notification', 'Wallet'],
+  });
+
+/** Waits for the dashboard to be drawn with its strip. */
+async function ready(stripLength = 1) {
+  await waitFor(() => expect(stripEntries()).toHaveLength(stripLength));
+}
+
+const matchRequests = (sent: { url: string }[]) =>
+  sent.filter((r) => r.url.includes('/getMatchesByGame')).map((r) => gameIdOf(r.url));
+
+describe('DashBoard', () => {
+  test.each([
+    [4, 4, false],
+    [5, 4, true],
+    [6, 4, true],
+  ])('%i games: %i shown in the row, MORE %p; MORE then shows them all', async (n, shown, more) => {
+    service({ games: n });
+    open();
+    await ready(n);
+    const tiles = () => screen.getAllByLabelText(/^(Ashfall|Neon|Crown|Voidrunners|Tidecallers|Iron)/);
+    expect(tiles()).toHaveLength(shown);
+    expect(screen.queryByLabelText('More games') !== null).toBe(more);
+    if (more) {
+      fireEvent.press(screen.getByLabelText('More games'));
+      expect(tiles()).toHaveLength(n);
+      expect(screen.queryByLabelText('More games')).toBeNull();
+    }
+  });
+
+  test('a game in the row opens its match list with its id and full title', async () => {
+    service({ games: 3 });
+    open();
+    await ready(3);
+    fireEvent.press(screen.getByLabelText('Crown of Embers'));
+    expect(await probeText()).toBe('GetMatches {"id":3,"title":"Crown of Embers"}');
+  });
+
+  test('no games: both "No Record Found", an empty strip, no matches request, no toast', async () => {
+    const { sent } = service({ games: 0 });
+    open();
+    await waitFor(() => expect(screen.getAllByText('No Record Found')).toHaveLength(2));
+    await act(async () => {});
+    expect(stripEntries()).toHaveLength(0);
+    expect(matchRequests(sent)).toEqual([]);
+    expect(screen.queryByText('Internal server error')).toBeNull();
+    expect(screen.queryByText('ok')).toBeNull();
+  });
+
+  test('one match: the card shows 8 characters of each name, the single row 6, both open the room', async () => {
+    service({ matches: { '1': [match(41, 'Stormbreak', 'Nightfalls')] } });
+    open();
+    await screen.findByText('Stormbre');
+    expect(screen.getByText('Nightfal')).toBeTruthy();
+    expect(screen.getByText('Stormb')).toBeTruthy();
+    expect(screen.getByText('Nightf')).toBeTruthy();
+    expect(screen.getAllByTestId('match-listing')).toHaveLength(1);
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    fireEvent.press(screen.getByTestId('bet-card'));
+    expect(await probeText()).toBe('GameRoom {"type":"bet","id":41}');
+  });
+
+  test('a Featured row opens its own match; only the first two matches are listed', async () => {
+    service({
+      matches: {
+        '1': [match(1, 'Alpha', 'Bravo'), match(2, 'Charlie', 'Delta'), match(3, 'Echo', 'Foxtrot')],
+      },
+    });
+    open();
+    await screen.findByLabelText('Charlie vs Delta');
+    expect(screen.getAllByTestId('match-listing')).toHaveLength(2);
+    expect(screen.queryByLabelText('Echo vs Foxtrot')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Charlie vs Delta'));
+    expect(await probeText()).toBe('GameRoom {"type":"bet","id":2}');
+  });
+
+  test('no match of the selected game: the card is drawn empty and opens nothing', async () => {
+    service({ games: 2 });
+    open();
+    await ready(2);
+    await act(async () => {});
+    const card = screen.getByTestId('bet-card');
+    expect(card.props.accessibilityRole).toBeUndefined();
+    expect(screen.getAllByText('No Record Found')).toHaveLength(1);
+    fireEvent.press(card);
+    await act(async () => {});
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+
+  test('every strip press loads the pressed game, the already selected one included', async () => {
+    const { sent } = service({ games: 3, matches: { '2': [match(21, 'Neonites', 'Glitchers')] } });
+    open();
+    await ready(3);
+    await waitFor(() => expect(matchRequests(sent)).toEqual(['1']));
+    pressStripEntry('Neon Strike');
+    expect(await screen.findByLabelText('Neonites vs Glitchers')).toBeTruthy();
+    expect(selectedStripEntry()).toBe('Neon Strike');
+    pressStripEntry('Neon Strike');
+    await waitFor(() => expect(matchRequests(sent)).toEqual(['1', '2', '2']));
+  });
+
+  test('quick strip presses: the answer for a game no longer selected is dropped', async () => {
+    const fake = service({
+      games: 3,
+      matches: { '2': [match(21, 'Neonites', 'Glitchers')], '3': [match(31, 'Emberkin', 'Ashguard')] },
+    });
+    open();
+    await ready(3);
+    await waitFor(() => expect(matchRequests(fake.sent)).toEqual(['1']));
+    fake.hold('/getMatchesByGame');
+    pressStripEntry('Neon Strike');
+    pressStripEntry('Crown of Embers');
+    await waitFor(() => expect(fake.held()).toHaveLength(2));
+    fake.release('game_id=3');
+    expect(await screen.findByLabelText('Emberkin vs Ashguard')).toBeTruthy();
+    fake.release('game_id=2');
+    await act(async () => {});
+    expect(screen.queryByLabelText('Neonites vs Glitchers')).toBeNull();
+    expect(screen.getByLabelText('Emberkin vs Ashguard')).toBeTruthy();
+    expect(selectedStripEntry()).toBe('Crown of Embers');
+  });
+
+  test('first requests: contents before games, the profile not waiting for games; legal, profile and notifications stored', async () => {
+    const fake = service();
+    fake.hold('/getGames');
+    const view = open();
+    // The loader clears on the profile answer while the games are still under way.
+    await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
+    expect(screen.getByText('10000  ')).toBeTruthy();
+    const sent = paths(fake.sent);
+    expect(sent.indexOf('/contents')).toBeLessThan(sent.indexOf('/getGames'));
+    expect(sent).toContain('/customer/getProfile');
+    expect(fake.held()).toHaveLength(1);
+    expect(view.shared().legal).toBe('Play fair.');
+    expect(view.shared().profile?.name).toBe('Demo');
+    expect(view.shared().userNotification).toEqual(PROFILE.notifications);
+    expect(view.shared().route).toBe('Home');
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
+    fake.release('/getGames');
+    await ready(3);
+  });
+
+  test('profile refused: its message on a red toast, the loader cleared', async () => {
+    service({ profile: refused('Session expired') });
+    open();
+    expect(await toastColor('Session expired')).toBe('red');
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(screen.getByText('Your Bet')).toBeTruthy();
+  });
+
+  test.each([
+    ['the games request', '/getGames', false],
+    ['the profile request', '/customer/getProfile', true],
+    ['the contents request', '/contents', false],
+  ])('%s throws: one red "Internal server error" toast; loader kept: %p', async (_, path, loaderKept) => {
+    installBettingFetch({
+      '/contents': ok({ legal_paragraph: 'x' }),
+      '/customer/getProfile': ok({ records: PROFILE }),
+      '/getGames': ok({ records: games(2) }),
+      '/getMatchesByGame': ok({ records: [] }),
+      [path]: broken,
+    });
+    open();
+    expect(await toastColor('Internal server error')).toBe('red');
+    await act(async () => {});
+    expect(screen.getAllByText('Internal server error')).toHaveLength(1);
+    expect(screen.queryByTestId('custom-loader') !== null).toBe(loaderKept);
+  });
+
+  test.each([
+    ['Notifications', 'Notification {}'],
+    ['Wallet', 'Wallet {}'],
+    ['View all bets', 'MyBet {}'],
+    ['More featured matches', 'Matches {"type":"bet"}'],
+  ])('%s opens %s', async (label, probe) => {
+    service();
+    open();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await probeText()).toBe(probe);
+  });
+
+  test('coming back reloads everything and selects the first game again', async () => {
+    const fake = service({ games: 3 });
+    const view = open();
+    await ready(3);
+    pressStripEntry('Crown of Embers');
+    await waitFor(() => expect(matchRequests(fake.sent)).toEqual(['1', '3']));
+    fireEvent.press(screen.getByLabelText('View all bets'));
+    await probeText();
+    const before = fake.sent.length;
+    act(() => view.shared().costumNavi?.goBack());
+    await waitFor(() => expect(matchRequests(fake.sent)).toEqual(['1', '3', '1']));
+    expect(paths(fake.sent.slice(before)).sort()).toEqual(
+      ['/contents', '/customer/getProfile', '/getGames', '/getMatchesByGame'].sort(),
+    );
+    expect(selectedStripEntry()).toBe('Ashfall Arena');
+  });
+});

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Image, ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { wp } from '../../kit/metrics';
+import { BorderGreen, DarkGreen, ExtraDarkGreen } from '../../kit/palette';
+import { prefix } from '../../lib/text';
+import { imageUrl } from '../../service/api';
+import type { MatchRecord, RoomRecord } from '../../service/records';
+
+export type MatchListingProps = {
+  item: MatchRecord | RoomRecord;
+  /** "room" marks a room, which has no logos of its own. */
+  type?: string;
+  /** The space above the row. */
+  top?: number;
+  onPress?: () => void;
+};
+
+const LOGO = wp(9);
+
+function picture(path: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
+  const uri = imageUrl(path);
+  return uri ? { uri } : fallback;
+}
+
+/** One match or room across the width: team A, date and time on the hexagon, team B. */
+export const MatchListing = memo(function MatchListing({ item, type, top = 0, onPress }: MatchListingProps) {
+  const room = type === 'room';
+  const left = room ? images.Profile1 : picture(item.team_a_logo, images.noImage);
+  const right = room ? images.Profile2 : picture(item.team_b_logo, images.noImage);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.team_a ?? ''} vs ${item.team_b ?? ''}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { marginTop: top }, pressed && styles.pressed]}
+      testID="match-listing"
+    >
+      <View style={[styles.side, styles.left]}>
+        <Image source={left} style={styles.logo} />
+        <View style={styles.name}>
+          <CustomTextSemiBold text={prefix(item.team_a, 6)} size={wp(3.5)} />
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <ImageBackground source={images.Hexagone} style={styles.hexagon} resizeMode="stretch">
+          <CustomTextMedium
+            text={item.match_date ?? ''}
+            size={wp(2.7)}
+            color={BorderGreen}
+            textAlign="center"
+          />
+          <CustomTextMedium
+            text={item.match_time ?? ''}
+            size={wp(2.7)}
+            color={BorderGreen}
+            textAlign="center"
+          />
+        </ImageBackground>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <View style={styles.name}>
+          <CustomTextSemiBold text={prefix(item.team_b, 6)} size={wp(3.5)} textAlign="right" />
+        </View>
+        <Image source={right} style={styles.logo} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: wp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: wp(3),
+    paddingHorizontal: wp(4),
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: ExtraDarkGreen,
+    backgroundColor: 'rgba(6, 61, 4, 0.18)',
+  },
+  pressed: { backgroundColor: DarkGreen },
+  side: { width: '35%', flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  name: { marginHorizontal: wp(2), flexShrink: 1 },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: ExtraDarkGreen,
+  },
+  middle: { width: '30%', alignItems: 'center' },
+  hexagon: { width: '100%', paddingVertical: wp(1.6), justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,201 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type Shared, useShared } from '../app/ContextProvider';
+import { CustomBottomTabs } from '../app/CustomBottomTabs';
+import { showsTabBar } from '../app/focusRule';
+import { navigationRef } from '../app/navigationRef';
+import type { RootStackParamList, RouteName } from '../app/navigationTypes';
+import type { GameRecord, MatchRecord } from '../service/records';
+import { installFakeFetch } from './fakeFetch';
+import { Providers } from './providers';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for a screen the test only needs to reach: shows its route name and parameters. */
+export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View>
+      <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+    </View>
+  );
+}
+
+const holder: { shared: Shared | null } = { shared: null };
+
+function Shell() {
+  // The shell below the navigator: the tab bar on the six tab values, as the app draws it.
+  const s = useShared();
+  useEffect(() => {
+    holder.shared = s;
+  }, [s]);
+  return showsTabBar(s.route) ? <CustomBottomTabs navi={s.costumNavi} routeName={s.route as string} /> : null;
+}
+
+export type BettingRender<R extends RouteName> = {
+  initial: R;
+  params?: RootStackParamList[R];
+  /** The real screens of the test, by route. */
+  screens: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Routes the screens may open, drawn as a `RouteProbe`. */
+  probes?: RouteName[];
+};
+
+/**
+ * A screen inside the app's providers, a real navigation container and a native stack with
+ * the routes the test names, and the tab bar below it.
+ */
+export function renderBetting<R extends RouteName>({
+  initial,
+  params,
+  screens,
+  probes = [],
+}: BettingRender<R>) {
+  holder.shared = null;
+  const routes: [RouteName, ComponentType<any>][] = [
+    ...(Object.entries(screens) as [RouteName, ComponentType<any>][]),
+    ...probes.filter((p) => !(p in screens)).map((p): [RouteName, ComponentType<any>] => [p, RouteProbe]),
+  ];
+  const result = render(
+    <Providers>
+      <View style={{ flex: 1 }}>
+        {/* Before the navigator so that it listens to the shared record before the first screen writes to it. */}
+        <Shell />
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+            {routes.map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={name === initial ? (params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </Providers>,
+  );
+  return {
+    ...result,
+    /** The shared record as the app holds it now. */
+    shared: (): Shared => {
+      if (!holder.shared) throw new Error('the shell has not rendered');
+      return holder.shared;
+    },
+  };
+}
+
+/** The text of the route probe now on top, e.g. `GameRoom {"type":"bet","id":3}`. */
+export async function probeText(): Promise<string> {
+  const probe = await screen.findByTestId('route-probe');
+  return String(probe.props.children);
+}
+
+/** The background colour of the toast that shows `text`. */
+export async function toastColor(text: string): Promise<string | undefined> {
+  let node: any = await screen.findByText(text);
+  while (node) {
+    const bg = StyleSheet.flatten(node.props?.style)?.backgroundColor;
+    if (bg) return String(bg);
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/**
+ * The fake service, with answers that can be held back: a held request is recorded when it
+ * is sent and answered only when released, so tests can make answers overtake each other.
+ */
+export function installBettingFetch(routes: Parameters<typeof installFakeFetch>[0] = {}) {
+  const base = installFakeFetch(routes);
+  const inner = global.fetch;
+  const holding: string[] = [];
+  const waiting: { url: string; release: () => void }[] = [];
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    const answer = inner(url, init);
+    if (holding.some((f) => String(url).includes(f))) {
+      await new Promise<void>((release) => waiting.push({ url: String(url), release }));
+    }
+    return answer;
+  }) as typeof fetch;
+  return {
+    ...base,
+    /** Holds back the answers of every later request whose address holds `fragment`. */
+    hold(fragment: string) {
+      holding.push(fragment);
+    },
+    /** The addresses whose answers are held, in the order they were sent. */
+    held: () => waiting.map((w) => w.url),
+    /** Lets the first held answer whose address holds `fragment` through. */
+    release(fragment: string) {
+      const i = waiting.findIndex((w) => w.url.includes(fragment));
+      if (i < 0) throw new Error(`no held request for ${fragment}`);
+      const [w] = waiting.splice(i, 1);
+      w.release();
+    },
+  };
+}
+
+/** The paths of the requests sent so far, without the service address and query. */
+export function paths(sent: { url: string }[]): string[] {
+  return sent.map((r) => new URL(r.url).pathname.replace(/^\/api\/v1/, ''));
+}
+
+// Small records for the screen tests of the dashboard and the match lists.
+
+export const GAME_TITLES = [
+  'Ashfall Arena',
+  'Neon Strike',
+  'Crown of Embers',
+  'Voidrunners',
+  'Tidecallers',
+  'Iron Bastion',
+];
+
+export const games = (n: number): GameRecord[] =>
+  GAME_TITLES.slice(0, n).map((title, i) => ({ id: i + 1, title, image: `/images/games/${i + 1}.png` }));
+
+export const match = (id: number, team_a: string, team_b: string): MatchRecord => ({
+  id,
+  team_a,
+  team_b,
+  team_a_logo: `/images/teams/${id}a.png`,
+  team_b_logo: `/images/teams/${id}b.png`,
+  match_date: '2026-01-15',
+  match_time: '18:30:00',
+});
+
+export const ok = (data: unknown) => ({ body: { status: 1, message: 'ok', data } });
+export const refused = (message: string) => ({ body: { status: 0, message, data: {} } });
+/** An answer that is not JSON, so the request throws. */
+export const broken = { status: 500, body: '<html>bad gateway</html>' };
+
+/** The game id a `?game_id=` request asks for. */
+export const gameIdOf = (url: string) => new URL(url).searchParams.get('game_id');
+
+/** The entries of the game strip (the buttons that carry a selected state). */
+export function stripEntries() {
+  return screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState && typeof b.props.accessibilityState.selected === 'boolean');
+}
+
+export function selectedStripEntry(): string {
+  const selected = stripEntries().filter((b) => b.props.accessibilityState.selected);
+  return selected.map((b) => textOf(b)).join(',');
+}
+
+export function pressStripEntry(name: string) {
+  const entry = stripEntries().find((b) => textOf(b) === name);
+  if (!entry) throw new Error(`no strip entry ${name}`);
+  fireEvent.press(entry);
+}
+
+function textOf(node: any): string {
+  if (typeof node === 'string') return node;
+  return (node?.children ?? []).map(textOf).join('');
+}
