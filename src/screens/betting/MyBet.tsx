@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function MyBet() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { Header } from '../../kit/Header';
+import { hp } from '../../kit/metrics';
+import { TopNavigationOne } from '../../kit/TopNavigationOne';
+import { asList } from '../../lib/lists';
+import { API } from '../../service/api';
+import type { BetRecord } from '../../service/records';
+import { SlipList } from './GameRoomBettingSlip';
+
+type Filter = { id: number; name: string; isSelected: boolean; keeps: string | null };
+
+const FILTERS: Filter[] = [
+  { id: 1, name: 'All', isSelected: true, keeps: null },
+  { id: 2, name: 'Pending', isSelected: false, keeps: 'pending' },
+  { id: 3, name: 'Won', isSelected: false, keeps: 'won' },
+  // The service calls a lost bet "lost".
+  { id: 4, name: 'Loss', isSelected: false, keeps: 'lost' },
+];
+
+/** The bets a filter keeps, in the order of the answer. */
+export function filterBets(bets: BetRecord[], filter: Filter | undefined): BetRecord[] {
+  if (!filter || filter.keeps === null) return bets;
+  return bets.filter((b) => b.status === filter.keeps);
 }
+
+export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
+  const { setRoute, showToast } = useShared();
+  const [loading, setLoading] = useState(true);
+  const [filters, setFilters] = useState<Filter[]>(FILTERS);
+  const [allBets, setAllBets] = useState<BetRecord[]>([]);
+  // Focus reloads can overtake each other; the newest answer applied wins.
+  const issued = useRef(0);
+  const applied = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      setRoute('Home');
+      const ticket = ++issued.current;
+      API()
+        .MyBet('')
+        .then((res) => {
+          if (ticket < applied.current) return;
+          applied.current = ticket;
+          setLoading(false);
+          if (res?.status) setAllBets(asList<BetRecord>(res.data?.records));
+          else showToast(String(res?.message ?? ''), 'red');
+        })
+        .catch(() => showToast('Internal server error', 'red'));
+    }, [setRoute, showToast]),
+  );
+
+  // A reload shows under the filter that stays selected.
+  const shown = useMemo(
+    () =>
+      filterBets(
+        allBets,
+        filters.find((f) => f.isSelected),
+      ),
+    [allBets, filters],
+  );
+
+  if (loading) return <CustomLoader />;
+  return (
+    <BackGround2>
+      <Header text="My bets" navi={navigation} />
+      <View style={styles.strip}>
+        <TopNavigationOne navigationList={filters} setList={setFilters} />
+      </View>
+      <View style={styles.list}>
+        <SlipList bets={shown} />
+      </View>
+    </BackGround2>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center', marginTop: hp(2), marginBottom: hp(0.5) },
+  list: { flex: 1 },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useShared } from '../../app/ContextProvider';
+import { CustomBtn2 } from '../../kit/CustomBtn2';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { hp, wp } from '../../kit/metrics';
+import { MyBalance } from '../../kit/MyBalance';
+import { BorderGreen, BorderOrange, ExtraDarkGreen, gray, SuccessColor } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { prefix } from '../../lib/text';
+import { API, imageUrl } from '../../service/api';
+import type { Id, MatchRecord, RoomRecord } from '../../service/records';
+
+/** Every bet is the same: 1000 gold at 1.5. */
+export const STAKE = 1000;
+export const ODDS = 1.5;
+const POSSIBLE_WIN = STAKE * ODDS;
+
+type Side = 'team_a' | 'team_b';
+
+export type GameRoomBetProps = {
+  item: MatchRecord | RoomRecord | null | undefined;
+  type: string;
+  match_id: Id | undefined;
+  showToast: (text: string, color?: string) => void;
+};
+
+function teamPicture(type: string, side: Side, item: GameRoomBetProps['item']): ImageSourcePropType {
+  if (type === 'room') return side === 'team_a' ? images.Profile1 : images.Profile2;
+  const uri = imageUrl(side === 'team_a' ? item?.team_a_logo : item?.team_b_logo);
+  return uri ? { uri } : images.noImage;
+}
+
+export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProps) {
+  const { setProfile, setUserNotification } = useShared();
+  // Read once: a record reloaded while this tab stays open does not change it.
+  const [winner] = useState(() => item?.winner_team);
+  const [busySide, setBusySide] = useState<Side | null>(null);
+  // One press is one bet: a second press before the first answer (and the profile) is ignored.
+  const underWay = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const BetNow = async (side: Side) => {
+    if (underWay.current) return;
+    underWay.current = true;
+    setBusySide(side);
+    try {
+      const res = await API().BetNow(
+        type === 'bet' ? 'normal' : 'room',
+        String(match_id ?? ''),
+        item?.team_a,
+        item?.team_b,
+        side,
+        ODDS,
+        STAKE,
+      );
+      const profile = await API().GetProfile();
+      if (profile?.status) setProfile(profile.data?.records ?? null);
+      setUserNotification(asList(res?.data?.records?.notifications));
+      showToast(String(res?.message ?? ''), res?.status ? SuccessColor : 'red');
+    } catch {
+      showToast('Internal server error', 'red');
+    } finally {
+      underWay.current = false;
+      if (mounted.current) setBusySide(null);
+    }
+  };
+
+  const open = winner === undefined || winner === null || winner === '';
+  const sides: [Side, string | undefined][] = [
+    ['team_a', item?.team_a],
+    ['team_b', item?.team_b],
+  ];
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="bet-tab">
+      {sides.map(([side, name]) => (
+        <View key={side} style={styles.card}>
+          <View style={styles.line}>
+            <View style={styles.team}>
+              <Image source={teamPicture(type, side, item)} style={styles.logo} />
+              <CustomTextSemiBold text={prefix(name, 12)} size={wp(4.2)} />
+            </View>
+            <MyBalance />
+          </View>
+          <View style={styles.line}>
+            <View style={styles.stake} accessibilityLabel="Stake 1000">
+              <Image source={images.coin} style={styles.coin} />
+              <CustomTextMedium text={` ${STAKE}`} size={wp(3.8)} />
+            </View>
+            <View style={styles.win}>
+              <CustomTextSemiBold text={`Win ${POSSIBLE_WIN}`} size={wp(3.4)} color={BorderOrange} />
+            </View>
+            {open ? (
+              <View style={styles.button}>
+                <CustomBtn2
+                  text="Bet Now"
+                  testID={`bet-now-${side}`}
+                  btnLoader={busySide !== null}
+                  onPress={() => void BetNow(side)}
+                />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ))}
+      {open ? null : (
+        <View style={styles.closed}>
+          <CustomTextRegular text="Betting is closed" size={wp(3.2)} color={gray} textAlign="center" />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: wp(92), alignSelf: 'center', paddingTop: hp(1.5), paddingBottom: hp(4) },
+  card: {
+    borderWidth: 1,
+    borderColor: '#0B5A08',
+    backgroundColor: '#04170480',
+    borderRadius: 14,
+    padding: wp(3.5),
+    marginBottom: hp(1.6),
+    gap: hp(1.4),
+  },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  team: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: wp(2.5) },
+  logo: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: wp(5),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: ExtraDarkGreen,
+  },
+  stake: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(30),
+    height: hp(5),
+    paddingHorizontal: wp(3),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 10,
+    backgroundColor: '#00240AAD',
+  },
+  coin: { width: wp(5), height: wp(5) },
+  win: { flex: 1, alignItems: 'center' },
+  button: { width: wp(28), height: hp(5) },
+  closed: { paddingVertical: hp(1) },
+});

@@ -1,0 +1,106 @@
+import { FlatList, Image, type ImageSourcePropType, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { List } from '../../kit/List';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, BorderOrange, ExtraDarkGreen } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { prefix } from '../../lib/text';
+import { imageUrl } from '../../service/api';
+import type { MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
+import { STAKE } from './GameRoomBet';
+
+export type GameRoomBettingLodProps = {
+  match: MatchRecord | RoomRecord | null | undefined;
+  item: NotificationRecord[] | null | undefined;
+  /** "room" draws the fixed side pictures: a room has no team logos. */
+  type?: string;
+};
+
+function picture(type: string | undefined, logo: unknown, fixed: ImageSourcePropType): ImageSourcePropType {
+  if (type === 'room') return fixed;
+  const uri = imageUrl(logo);
+  return uri ? { uri } : images.noImage;
+}
+
+function Side({
+  name,
+  source,
+  mirrored,
+}: {
+  name?: string;
+  source: ImageSourcePropType;
+  mirrored?: boolean;
+}) {
+  return (
+    <ImageBackground
+      source={images.ImageBack}
+      style={styles.side}
+      imageStyle={mirrored ? styles.mirrored : undefined}
+      resizeMode="stretch"
+    >
+      <View style={[styles.sideInner, mirrored ? styles.innerRight : null]}>
+        <Image source={source} style={styles.logo} />
+        <CustomTextSemiBold text={prefix(name, 6)} size={wp(3.4)} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+export function GameRoomBettingLod({ match, item, type }: GameRoomBettingLodProps) {
+  const entries = asList<NotificationRecord>(item);
+  const band = (
+    <View style={styles.band} testID="betting-band">
+      <Side name={match?.team_a} source={picture(type, match?.team_a_logo, images.Profile1)} />
+      <View style={styles.middle}>
+        <Image source={images.coin} style={styles.coin} />
+        <CustomTextSemiBold text={String(entries.length * STAKE)} size={wp(3.6)} color={BorderOrange} />
+      </View>
+      <Side name={match?.team_b} source={picture(type, match?.team_b_logo, images.Profile2)} mirrored />
+    </View>
+  );
+  return (
+    <FlatList
+      data={entries}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={band}
+      keyExtractor={(e, index) => String(e.id ?? `at-${index}`)}
+      renderItem={({ item: entry }) => <List text={entry.message} time={entry.created_at} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: hp(1.5), paddingBottom: hp(3) },
+  band: {
+    width: wp(94),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: hp(2),
+  },
+  side: { width: wp(38), height: wp(19), justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  sideInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: wp(2),
+    paddingLeft: wp(4),
+    paddingRight: wp(5),
+  },
+  innerRight: { flexDirection: 'row-reverse', paddingLeft: wp(5), paddingRight: wp(4) },
+  logo: {
+    width: wp(9),
+    height: wp(9),
+    borderRadius: wp(4.5),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: ExtraDarkGreen,
+  },
+  middle: { flex: 1, alignItems: 'center', gap: 2 },
+  coin: { width: wp(8), height: wp(8) },
+});

@@ -1,0 +1,36 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { hp, wp } from '../../kit/metrics';
+import { gray } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import type { BetRecord } from '../../service/records';
+import { Slip } from './Slip';
+
+/** A list of bet cards; the empty list says so. Shared by the game room and "My bets". */
+export function SlipList({ bets }: { bets: BetRecord[] | null | undefined }) {
+  return (
+    <FlatList
+      data={asList<BetRecord>(bets)}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyExtractor={(bet, index) => String(bet.id ?? `at-${index}`)}
+      renderItem={({ item }) => <Slip item={item} />}
+      ListEmptyComponent={
+        <View style={styles.none}>
+          <CustomTextRegular text="No Record Found" size={wp(3.8)} color={gray} textAlign="center" />
+        </View>
+      }
+    />
+  );
+}
+
+export function GameRoomBettingSlip({ item }: { item: BetRecord[] | null | undefined }) {
+  return <SlipList bets={item} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: hp(1.5), paddingBottom: hp(3) },
+  none: { paddingVertical: hp(6) },
+});

@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { images } from '../../kit/images';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { timeAgo } from '../../lib/dates';
+import { asList } from '../../lib/lists';
+import { API, imageUrl } from '../../service/api';
+import type { Id, ReviewRecord } from '../../service/records';
+
+export type GameRoomCommentProps = {
+  item: ReviewRecord[] | null | undefined;
+  type: string;
+  match_id: Id | undefined;
+  GetData: () => Promise<void>;
+  showToast: (text: string, color?: string) => void;
+};
+
+function Comment({ review }: { review: ReviewRecord }) {
+  const picture = imageUrl(review.user?.image);
+  return (
+    <View style={styles.comment}>
+      <Image source={picture ? { uri: picture } : images.Profile1} style={styles.avatar} />
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <View style={styles.name}>
+            <CustomTextMedium text={review.user?.name ?? ''} size={wp(3.6)} />
+          </View>
+          {/* Only a comment that says when it was made shows how long ago. */}
+          <CustomTextRegular
+            text={timeAgo(review.created_at)}
+            size={wp(2.8)}
+            color={gray}
+            textAlign="right"
+          />
+        </View>
+        <CustomTextRegular text={review.comment ?? ''} size={wp(3.3)} color={gray} />
+      </View>
+    </View>
+  );
+}
+
+export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
+  const [text, setText] = useState('');
+  // A second press while the comment is on its way would post it twice.
+  const sending = useRef(false);
+  const reviews = asList<ReviewRecord>(item);
+
+  const SendCommit = async () => {
+    if (text === '' || sending.current) return;
+    sending.current = true;
+    try {
+      await API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text);
+    } catch {
+      sending.current = false;
+      showToast('Internal server error', 'red');
+      return;
+    }
+    try {
+      await GetData();
+    } finally {
+      sending.current = false;
+      setText('');
+    }
+  };
+
+  return (
+    <View style={styles.tab}>
+      <FlatList
+        data={reviews}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(r, index) => String(r.id ?? `at-${index}`)}
+        renderItem={({ item: review }) => <Comment review={review} />}
+        ListEmptyComponent={
+          <View style={styles.none}>
+            <CustomTextRegular text="No Record Found" size={wp(3.8)} color={gray} textAlign="center" />
+          </View>
+        }
+      />
+      <View style={styles.inputLine}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Type here"
+          placeholderTextColor={gray}
+          style={styles.input}
+          returnKeyType="send"
+          onSubmitEditing={() => void SendCommit()}
+          testID="comment-input"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={10}
+          onPress={() => void SendCommit()}
+          testID="comment-send"
+        >
+          <Image source={images.Send} style={styles.send} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// The green frame already marks the field; the browser's focus ring would sit over it.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, width: wp(92), alignSelf: 'center' },
+  list: { flex: 1 },
+  comment: {
+    flexDirection: 'row',
+    paddingVertical: hp(1.4),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#1E4A1B',
+    gap: wp(3),
+  },
+  avatar: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: wp(5),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: ExtraDarkGreen,
+  },
+  body: { flex: 1, gap: 2 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { width: '80%' },
+  none: { paddingVertical: hp(6) },
+  inputLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: hp(6.2),
+    marginVertical: hp(1.2),
+    paddingHorizontal: wp(4),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 14,
+    backgroundColor: '#00240AAD',
+    gap: wp(2),
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    color: '#FFFFFF',
+    fontFamily: 'Poppins-Regular',
+    fontSize: wp(3.5),
+    paddingVertical: 0,
+    ...webInput,
+  },
+  send: { width: wp(7), height: wp(7) },
+});

@@ -1,0 +1,91 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { shortDate } from '../../lib/dates';
+import { wholeText } from '../../lib/numbers';
+import { prefix } from '../../lib/text';
+import { imageUrl } from '../../service/api';
+import type { BetRecord, GameRecord } from '../../service/records';
+
+/** The game of a bet: the match's when the bet is on a match that names one, else the room's. */
+export function gameOf(bet: BetRecord | null | undefined): GameRecord | undefined {
+  const fromMatch = bet?.match?.game;
+  if (fromMatch) return fromMatch;
+  return bet?.room?.game ?? undefined;
+}
+
+function Label({ text }: { text: string }) {
+  return <CustomTextRegular text={text} size={wp(3)} color={BorderGreen} />;
+}
+
+/** The card of one bet. */
+export function Slip({ item }: { item: BetRecord }) {
+  const game = gameOf(item);
+  const gamePicture = imageUrl(game?.image);
+  return (
+    <View style={styles.card} testID={`slip-${String(item.id)}`}>
+      <View style={styles.titleLine}>
+        <CustomTextSemiBold text={`${prefix(item.team_a, 6)} vs ${prefix(item.team_b, 6)}`} size={wp(4)} />
+        <CustomTextRegular text={shortDate(item.created_at)} size={wp(2.9)} color={gray} textAlign="right" />
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.gameCol}>
+          <Label text="Game" />
+          <View style={styles.box}>
+            <Image source={gamePicture ? { uri: gamePicture } : images.noImage} style={styles.gamePicture} />
+            <CustomTextMedium text={`  ${prefix(game?.title, 15)}`} size={wp(3.2)} />
+          </View>
+        </View>
+        <View style={styles.amountCol}>
+          <Label text="Bet Amount" />
+          <View style={styles.box}>
+            <Image source={images.coin} style={styles.coin} />
+            <CustomTextMedium text={`  ${wholeText(item.bet_amount)}`} size={wp(3.2)} />
+          </View>
+        </View>
+      </View>
+      <View>
+        <Label text="Team" />
+        <View style={styles.box}>
+          <CustomTextMedium text={prefix(item.selected_team, 15)} size={wp(3.2)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(92),
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 14,
+    backgroundColor: '#04170480',
+    padding: wp(3.5),
+    marginBottom: hp(1.6),
+    gap: hp(1.2),
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  gameCol: { width: '60%', gap: 4 },
+  amountCol: { width: '35%', gap: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: hp(4.6),
+    paddingHorizontal: wp(2.5),
+    borderWidth: 1,
+    borderColor: '#1E6A18',
+    borderRadius: 10,
+    backgroundColor: ExtraDarkGreen,
+    marginTop: 4,
+  },
+  gamePicture: { width: wp(6.5), height: wp(6.5), borderRadius: 6 },
+  coin: { width: wp(5), height: wp(5) },
+});

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { hp, W, wp } from '../../kit/metrics';
+import { ExtraDarkGreen, gray } from '../../kit/palette';
+import { StreamView } from '../../platform/StreamView';
+
+/**
+ * The link as the player may open it, or null. Stream links come from users (rooms), so only
+ * web addresses are opened: javascript:, data:, file: and the like never reach the web view.
+ */
+export function playableLink(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  return /^https?:\/\/\S+$/i.test(link) ? link : null;
+}
+
+const BOX_HEIGHT = hp(30);
+
+/** The stream of a match or room: the page its link names, inside a fixed box. */
+export function TwitchPlayer({ stream_link }: { stream_link?: string | null }) {
+  const uri = playableLink(stream_link);
+  return (
+    <View style={styles.box} testID="stream-player">
+      {uri ? (
+        <StreamView uri={uri} style={styles.view} testID="stream-view" />
+      ) : (
+        <View style={[styles.view, styles.empty]} testID="stream-empty">
+          <MaterialIcons name="live-tv" size={wp(10)} color={gray} />
+          <CustomTextRegular text="No stream" size={wp(3.2)} color={gray} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: W, height: BOX_HEIGHT, alignSelf: 'center' },
+  view: { width: W, height: BOX_HEIGHT * 0.9, backgroundColor: '#000000' },
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ExtraDarkGreen,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#0B5A08',
+  },
+});
