@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../kit/BackGround';
@@ -19,8 +19,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   // Hidden until the stored token has been read, so a signed-in user never sees it flash.
   const [checking, setChecking] = useState(true);
 
-  // Once per run: the screen lives until the first reset removes it.
+  // Once per run: the screen lives until the first reset removes it. The ref keeps a second
+  // run of the effect (React's development checks run effects twice) from asking again.
+  const registered = useRef(false);
   useEffect(() => {
+    if (registered.current) return;
+    registered.current = true;
     Firebase(() => undefined);
     push.register((token) => setDeviceToken(token)).catch(() => {
       // The app works without push; sign-in then sends no device token.

@@ -1,0 +1,83 @@
+import type { PushConfig } from './config';
+import { createPush, type WebLibs } from './push.web';
+
+const config: PushConfig = {
+  apiKey: 'AIzaTestKeyTestKeyTestKeyTestKeyTestKe',
+  authDomain: 'velmoria-test.example.app',
+  projectId: 'velmoria-test',
+  storageBucket: 'velmoria-test.example.storage',
+  messagingSenderId: '123456789012',
+  databaseURL: 'https://velmoria-test.example.db',
+  appId: '1:123456789012:web:abcdef',
+};
+const empty = Object.fromEntries(Object.keys(config).map((k) => [k, ''])) as PushConfig;
+
+function setup({ apps = 0, supported = true, permission = 'default', answer = 'granted' } = {}) {
+  const appList: object[] = Array.from({ length: apps }, () => ({}));
+  const app = {
+    getApps: jest.fn(() => appList),
+    initializeApp: jest.fn(() => {
+      appList.push({});
+      return {};
+    }),
+  };
+  const messaging = {
+    isSupported: jest.fn(async () => supported),
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => 'web-token-1'),
+  };
+  const load = jest.fn(async () => ({ app, messaging }) as unknown as WebLibs);
+  const Notification = { permission, requestPermission: jest.fn(async () => answer) };
+  const env = jest.fn(() => ({ Notification, serviceWorker: {} }));
+  return { app, messaging, load, Notification, env };
+}
+
+describe('web push', () => {
+  test('a build without a push project never fetches the SDK and asks for nothing', async () => {
+    const s = setup();
+    const p = createPush(empty, s.load, s.env);
+    await expect(p.register(jest.fn())).resolves.toBe('unavailable');
+    await expect(p.initialise()).rejects.toThrow('not available');
+    expect(s.load).not.toHaveBeenCalled();
+    expect(s.Notification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test('a granted permission hands over the token, after creating the app once', async () => {
+    const s = setup();
+    const onToken = jest.fn();
+    const p = createPush(config, s.load, s.env);
+    expect(p.hasInstance()).toBe(false);
+    await expect(p.register(onToken)).resolves.toBe('granted');
+    expect(onToken.mock.calls).toEqual([['web-token-1']]);
+    expect(s.app.initializeApp.mock.calls).toEqual([[config]]);
+    expect(p.hasInstance()).toBe(true);
+    await p.initialise();
+    expect(s.load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the user refuses', { answer: 'denied' }, 'refused', true],
+    ['permission was refused before', { permission: 'denied' }, 'refused', false],
+    ['the browser has no push', { supported: false }, 'unavailable', false],
+  ])('when %s: %s, no token', async (_c, opts, outcome, asked) => {
+    const s = setup(opts);
+    const onToken = jest.fn();
+    await expect(createPush(config, s.load, s.env).register(onToken)).resolves.toBe(outcome);
+    expect(onToken).not.toHaveBeenCalled();
+    expect(s.Notification.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  test('without Notification or a service worker the SDK is not fetched', async () => {
+    const s = setup();
+    const env = () => ({ Notification: undefined, serviceWorker: undefined });
+    await expect(createPush(config, s.load, env).register(jest.fn())).resolves.toBe('unavailable');
+    expect(s.load).not.toHaveBeenCalled();
+  });
+
+  test('an existing app is taken, and a failing token request rejects for the caller to swallow', async () => {
+    const s = setup({ apps: 1 });
+    s.messaging.getToken.mockRejectedValueOnce(new Error('messaging/failed-service-worker-registration'));
+    await expect(createPush(config, s.load, s.env).register(jest.fn())).rejects.toThrow('service-worker');
+    expect(s.app.initializeApp).not.toHaveBeenCalled();
+  });
+});
