@@ -167,22 +167,24 @@ describe('DashBoard', () => {
     expect(selectedStripEntry()).toBe('Crown of Embers');
   });
 
-  test('first requests: contents before games, the profile not waiting for games; legal, profile and notifications stored', async () => {
+  test('first requests: contents before games, the profile beside both; legal, profile and notifications stored', async () => {
     const fake = service();
+    fake.hold('/contents');
     fake.hold('/getGames');
     const view = open();
-    // The loader clears on the profile answer while the games are still under way.
+    // The profile goes out and clears the loader while contents and games are still under way.
     await waitFor(() => expect(screen.queryByTestId('custom-loader')).toBeNull());
     expect(screen.getByText('10000  ')).toBeTruthy();
     const sent = paths(fake.sent);
     expect(sent.indexOf('/contents')).toBeLessThan(sent.indexOf('/getGames'));
     expect(sent).toContain('/customer/getProfile');
-    expect(fake.held()).toHaveLength(1);
-    expect(view.shared().legal).toBe('Play fair.');
+    expect(paths(fake.held().map((url) => ({ url })))).toEqual(['/contents', '/getGames']);
     expect(view.shared().profile?.name).toBe('Demo');
     expect(view.shared().userNotification).toEqual(PROFILE.notifications);
     expect(view.shared().route).toBe('Home');
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
+    fake.release('/contents');
+    await waitFor(() => expect(view.shared().legal).toBe('Play fair.'));
     fake.release('/getGames');
     await ready(3);
   });
