@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { SuccessColor } from '../../kit/palette';
+import type { MatchRecord, RoomRecord } from '../../service/records';
+import { broken, installBettingFetch, ok, paths, refused, renderBetting, toastColor } from '../../testing/renderBetting';
+import { GameRoom } from './GameRoom';
+
+// Names of 15 characters: the tab shows the first 12, the bet sends them whole.
+const MATCH: MatchRecord = {
+  id: 12,
+  team_a: 'Crimson Vipers!',
+  team_b: 'Azure Titans FC',
+  team_a_logo: '/images/teams/12a.png',
+  team_b_logo: '/images/teams/12b.png',
+  stream_link: 'https://streams.test/12',
+  winner_team: null,
+  reviews: [],
+};
+const ROOM: RoomRecord = { id: 7, team_a: 'Night Owls', team_b: 'Red Foxes', stream_link: 'https://streams.test/r7' };
+const NOTIFICATIONS = [{ id: 90, title: 'Bet Placed', message: 'You bet 1000 on Azure Titans FC' }];
+const PROFILE_AFTER = { id: 3, name: 'Demo', coins: 9000 };
+
+type Routes = Parameters<typeof installBettingFetch>[0];
+
+function service(routes: Routes = {}) {
+  return installBettingFetch({
+    '/getMatcheDetails': ok({ record: MATCH }),
+    '/rooms/getRoomDetails': ok({ record: ROOM }),
+    '/bets/betNow': { body: { status: 1, message: 'Bet placed: 1000 on Azure Titans FC.', data: { records: { notifications: NOTIFICATIONS } } } },
+    '/customer/getProfile': ok({ records: PROFILE_AFTER }),
+    ...routes,
+  });
+}
+
+async function open(type: 'bet' | 'room', id: number, coins: number | string = 10000.5) {
+  const r = renderBetting({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
+  await screen.findByText(type === 'bet' ? 'Your Bet' : 'Game Room');
+  act(() => r.shared().setProfile({ id: 3, name: 'Demo', coins }));
+  return r;
+}
+
+const bodies = (sent: { url: string; body?: string }[]) =>
+  sent.filter((r) => r.url.includes('/bets/betNow')).map((r) => JSON.parse(r.body ?? '{}'));
+
+const balances = () => screen.getAllByTestId('my-balance').map((b) => b.props.accessibilityLabel);
+
+describe('GameRoomBet', () => {
+  test('a match: 12-character names, team logos, both balance chips, the stake and what it pays', async () => {
+    service();
+    await open('bet', 12, 350.5);
+    expect(screen.getByText('Crimson Vipe')).toBeTruthy();
+    expect(screen.queryByText('Crimson Vipers!')).toBeNull();
+    expect(screen.getByText('Azure Titans')).toBeTruthy();
+    expect(balances()).toEqual(['Balance 350', 'Balance 350']);
+    expect(screen.getAllByText(' 1000', { exact: true, normalizer: (t) => t })).toHaveLength(2);
+    expect(screen.getAllByText('Win 1500')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Bet Now' })).toHaveLength(2);
+    const logos = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source?.uri).filter(Boolean);
+    expect(logos).toEqual(expect.arrayContaining([expect.stringMatching(/\/images\/teams\/12a\.png$/), expect.stringMatching(/12b\.png$/)]));
+  });
+
+  test('the first "Bet Now" on match 12 sends the body exactly, then the profile; green toast with the message', async () => {
+    const { sent } = service();
+    const r = await open('bet', 12);
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    expect(await toastColor('Bet placed: 1000 on Azure Titans FC.')).toBe(SuccessColor);
+    expect(bodies(sent)).toEqual([
+      {
+        bet_type: 'normal',
+        match_id: '12',
+        team_a: 'Crimson Vipers!',
+        team_b: 'Azure Titans FC',
+        selected_team: 'team_a',
+        odds: 1.5,
+        bet_amount: 1000,
+      },
+    ]);
+    const after = paths(sent).slice(paths(sent).indexOf('/bets/betNow'));
+    expect(after.slice(0, 2)).toEqual(['/bets/betNow', '/customer/getProfile']);
+    await waitFor(() => expect(balances()).toEqual(['Balance 9000', 'Balance 9000']));
+    expect(r.shared().userNotification).toEqual(NOTIFICATIONS);
+  });
+
+  test('a room: fixed side pictures, and the second "Bet Now" sends room_id "7" and team_b', async () => {
+    const { sent } = service();
+    await open('room', 7);
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(sources.some((s) => typeof s === 'object' && s?.uri?.includes('/images/'))).toBe(false);
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    await waitFor(() => expect(bodies(sent)).toHaveLength(1));
+    expect(bodies(sent)[0]).toEqual({
+      bet_type: 'room',
+      room_id: '7',
+      team_a: 'Night Owls',
+      team_b: 'Red Foxes',
+      selected_team: 'team_b',
+      odds: 1.5,
+      bet_amount: 1000,
+    });
+  });
+
+  test('a refused bet shows its message on red and still takes the balance from the service', async () => {
+    const { sent } = service({
+      '/bets/betNow': { body: { status: 0, message: 'Insufficient balance.', data: { records: { notifications: [] } } } },
+      '/customer/getProfile': ok({ records: { id: 3, coins: 400 } }),
+    });
+    const r = await open('bet', 12, 400);
+    act(() => r.shared().setUserNotification(NOTIFICATIONS));
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    expect(await toastColor('Insufficient balance.')).toBe('red');
+    expect(paths(sent)).toContain('/customer/getProfile');
+    expect(balances()).toEqual(['Balance 400', 'Balance 400']);
+    expect(r.shared().userNotification).toEqual([]);
+  });
+
+  test('a refused profile after a bet keeps the profile; notifications and the message still follow', async () => {
+    service({ '/customer/getProfile': refused('Try again later') });
+    const r = await open('bet', 12, 10000);
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    expect(await toastColor('Bet placed: 1000 on Azure Titans FC.')).toBe(SuccessColor);
+    expect(balances()).toEqual(['Balance 10000', 'Balance 10000']);
+    expect(r.shared().userNotification).toEqual(NOTIFICATIONS);
+    expect(screen.queryByText('Try again later')).toBeNull();
+  });
+
+  test.each([
+    ['the bet', { '/bets/betNow': broken }, false],
+    ['the profile', { '/customer/getProfile': broken }, true],
+  ])('%s request throwing: "Internal server error" on red, no later step', async (_what, routes, profileAsked) => {
+    const { sent } = service(routes as Routes);
+    const r = await open('bet', 12, 10000);
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    expect(await toastColor('Internal server error')).toBe('red');
+    expect(paths(sent).includes('/customer/getProfile')).toBe(profileAsked);
+    expect(r.shared().userNotification).toEqual([]);
+    expect(screen.queryByText('Bet placed: 1000 on Azure Titans FC.')).toBeNull();
+    // The buttons take presses again.
+    expect(screen.getByTestId('bet-now-team_a')).not.toBeBusy();
+  });
+
+  test('one press is one bet: both buttons are busy until the answer and the profile arrive', async () => {
+    const f = service();
+    await open('bet', 12);
+    f.hold('/customer/getProfile');
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    expect(bodies(f.sent)).toHaveLength(1);
+    expect(screen.getByTestId('bet-now-team_a')).toBeBusy();
+    expect(screen.getByTestId('bet-now-team_b')).toBeBusy();
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    expect(bodies(f.sent)).toHaveLength(1);
+
+    await act(async () => f.release('/customer/getProfile'));
+    await waitFor(() => expect(screen.getByTestId('bet-now-team_b')).not.toBeBusy());
+    expect(within(screen.getByTestId('bet-now-team_b')).getByText('Bet Now')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    await waitFor(() => expect(bodies(f.sent)).toHaveLength(2));
+  });
+
+  test('a decided match keeps the stake boxes and shows no "Bet Now"', async () => {
+    service({ '/getMatcheDetails': ok({ record: { ...MATCH, winner_team: 'team_a' } }) });
+    await open('bet', 12);
+    expect(screen.getAllByText(' 1000', { exact: true, normalizer: (t) => t })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Bet Now' })).toBeNull();
+    expect(screen.getByText('Betting is closed')).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import type { BetRecord } from '../../service/records';
+import {
+  broken,
+  installBettingFetch,
+  ok,
+  pressStripEntry,
+  refused,
+  renderBetting,
+  selectedStripEntry,
+  toastColor,
+} from '../../testing/renderBetting';
+import { MyBet } from './MyBet';
+
+// Titles tell the bets apart: "Team1 vs Rival1" ... in the order of the answer.
+const bet = (n: number, status: string): BetRecord => ({
+  id: n,
+  team_a: `Team${n}`,
+  team_b: `Rival${n}`,
+  status,
+  selected_team: 'team_a',
+  bet_amount: 1000,
+  created_at: '2026-01-15T18:00:00Z',
+  match: { id: n, game: { title: 'Neon Strike' } },
+});
+const FIVE = [bet(1, 'pending'), bet(2, 'won'), bet(3, 'lost'), bet(4, 'lost'), bet(5, 'pending')];
+
+const shown = () => screen.queryAllByText(/^Team\d vs Rival\d$/).map((t) => Number(String(t.props.children)[4]));
+
+function open() {
+  return renderBetting({ initial: 'MyBet', screens: { MyBet }, probes: ['DashBoard'] });
+}
+
+const myBetRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/bets/getMyBets'));
+
+describe('MyBet', () => {
+  test('asks for every bet, shows the tab bar on Home, and filters in the order of the answer', async () => {
+    const { sent } = installBettingFetch({ '/bets/getMyBets': ok({ records: FIVE }) });
+    const r = open();
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    expect(await screen.findByText('My bets')).toBeTruthy();
+    expect(r.shared().route).toBe('Home');
+    expect(myBetRequests(sent).map((s) => s.url.endsWith('/bets/getMyBets'))).toEqual([true]);
+    expect(selectedStripEntry()).toBe('All');
+    expect(shown()).toEqual([1, 2, 3, 4, 5]);
+    for (const [filter, ids] of [
+      ['Pending', [1, 5]],
+      ['Won', [2]],
+      ['Loss', [3, 4]],
+      ['All', [1, 2, 3, 4, 5]],
+    ] as const) {
+      pressStripEntry(filter);
+      expect(shown()).toEqual(ids);
+    }
+    pressStripEntry('All');
+    expect(shown()).toEqual([1, 2, 3, 4, 5]);
+    expect(myBetRequests(sent)).toHaveLength(1);
+  });
+
+  test('a filter that keeps nothing says "No Record Found"; an unknown status shows under All only', async () => {
+    installBettingFetch({ '/bets/getMyBets': ok({ records: [bet(1, 'pending'), bet(2, 'void')] }) });
+    open();
+    await screen.findByText('My bets');
+    pressStripEntry('Won');
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    pressStripEntry('Loss');
+    expect(shown()).toEqual([]);
+    pressStripEntry('All');
+    expect(shown()).toEqual([1, 2]);
+  });
+
+  test('a reload on focus shows under the filter that stays selected', async () => {
+    let answer = [bet(1, 'pending'), bet(2, 'won')];
+    installBettingFetch({ '/bets/getMyBets': () => ok({ records: answer }) });
+    open();
+    await screen.findByText('My bets');
+    pressStripEntry('Won');
+    expect(shown()).toEqual([2]);
+
+    answer = [bet(1, 'lost'), bet(2, 'won'), bet(3, 'won'), bet(4, 'pending')];
+    act(() => navigationRef.navigate('DashBoard'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shown()).toEqual([2, 3]));
+    expect(selectedStripEntry()).toBe('Won');
+  });
+
+  test('a refused answer clears the loader and shows its message on red; a later refusal keeps the list', async () => {
+    let refuse = true;
+    installBettingFetch({ '/bets/getMyBets': () => (refuse ? refused('Session problem') : ok({ records: FIVE })) });
+    open();
+    expect(await toastColor('Session problem')).toBe('red');
+    expect(screen.getByText('My bets')).toBeTruthy();
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+
+    refuse = false;
+    act(() => navigationRef.navigate('DashBoard'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shown()).toHaveLength(5));
+    refuse = true;
+    act(() => navigationRef.navigate('DashBoard'));
+    act(() => navigationRef.goBack());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(shown()).toHaveLength(5);
+  });
+
+  test('a first request that throws keeps the loader and says so', async () => {
+    installBettingFetch({ '/bets/getMyBets': broken });
+    open();
+    expect(await toastColor('Internal server error')).toBe('red');
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+  });
+});
