@@ -264,6 +264,7 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
       accessibilityLabel={game.title ?? ''}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.8 }]}
+      testID="game-tile"
     >
       <Image source={picture(game.image)} style={styles.tileImage} />
       <View style={styles.tileTitle}>

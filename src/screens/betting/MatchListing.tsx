@@ -97,5 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: ExtraDarkGreen,
   },
   middle: { width: '30%', alignItems: 'center' },
-  hexagon: { width: '100%', paddingVertical: wp(1.6), justifyContent: 'center', alignItems: 'center' },
+  // A fixed size: the background picture takes its size from here, not from its file.
+  hexagon: { width: wp(27), height: wp(12), justifyContent: 'center', alignItems: 'center' },
 });
