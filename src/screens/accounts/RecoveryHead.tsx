@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { wp } from '../../kit/metrics';
-import { gray } from '../../kit/palette';
+import { White } from '../../kit/palette';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
 
@@ -18,7 +18,7 @@ export function RecoveryHead({ title, line }: { title: string; line?: string }) 
       <CustomTextSemiBold text={title} size={wp(8)} />
       {line ? (
         <View style={styles.line}>
-          <CustomTextRegular text={line} size={wp(3.5)} color={gray} />
+          <CustomTextRegular text={line} size={wp(3.5)} color={White} />
         </View>
       ) : null}
       <View style={styles.after} />
