@@ -126,7 +126,9 @@ export function seed(db: DB, plan: SeedPlan, now: Date): void {
       const bettors = [playerIds[(g + i) % 12], playerIds[(g + i * 5 + 3) % 12], playerIds[(g * 7 + i) % 12]];
       if (g <= 2 && i <= decided + 1) bettors.push(2);
       for (const [k, who] of [...new Set(bettors)].entries()) {
-        const side = (who + i + k) % 2 === 0 ? 'team_a' : 'team_b';
+        let side = (who + i + k) % 2 === 0 ? 'team_a' : 'team_b';
+        // The demo player wins some and loses some, so the profile shows both.
+        if (who === 2 && isDecided) side = (i % 2 === 0) === (winner === 'team_a') ? 'team_a' : 'team_b';
         const placed = isDecided ? 60 * 24 * (decided - i) + 120 + k * 7 : 30 + seq++ * 11;
         const status = !isDecided ? 'pending' : side === winner ? 'won' : 'lost';
         bet.run(who, matchId, null, side, status, at(placed));

@@ -1,0 +1,366 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startDevServer } from '../server';
+import { DEMO, start, type Svc } from './helpers';
+
+let svc: Svc;
+const lines: string[] = [];
+before(async () => {
+  svc = await start({ origins: ['http://192.168.1.20:8081'], log: (l) => lines.push(l) });
+});
+after(() => svc.close());
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
+const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+/** A GET sent exactly as written: fetch would normalise dot segments and set its own Host. */
+function rawGet(port: number, p: string, host?: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path: p, headers: host ? { Host: host } : {} }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('demo data', () => {
+  test('games, matches, users, packages, shop and the demo player are there', async () => {
+    const games = (await svc.call('/api/v1/getGames')).data.records;
+    assert.deepEqual(
+      games.map((g: { title: string }) => g.title),
+      ['Ashfall Arena', 'Neon Strike', 'Skyforge Legends', 'Rift Brawlers', 'Dune Racers', 'Frostbite Tactics', 'Titan Clash', 'Void Circuit'],
+    );
+    for (const g of games.slice(0, 6)) {
+      const ms = (await svc.call(`/api/v1/getMatchesByGame?game_id=${g.id}`)).data.records;
+      assert.ok(ms.length >= 6, g.title);
+      assert.ok(ms.some((m: { winner_team: string }) => m.winner_team !== ''), `${g.title} has decided matches`);
+      assert.equal(ms[0].winner_team, '', 'open matches come first');
+      for (const m of ms) {
+        assert.match(m.match_date, /^\d{4}-\d{2}-\d{2}$/);
+        assert.match(m.match_time, /^\d{2}:\d{2}$/);
+        assert.equal(m.stream_link, `${svc.url}/streams/${m.id}`);
+        assert.match(m.team_a_logo, /^\/images\/teams\/\d+\.png$/);
+      }
+      assert.ok(ms.some((m: { team_a: string; team_b: string }) => m.team_a.length >= 10 || m.team_b.length >= 10));
+    }
+    const packages = (await svc.call('/api/v1/getPackages')).data.records;
+    assert.deepEqual(
+      packages.map((p: { coins: number }) => p.coins),
+      [100, 200, 500],
+    );
+    assert.equal((await svc.call('/api/v1/getCategories')).data.records.length, 3);
+    const products = (await svc.call('/api/v1/getProducts')).data.records;
+    assert.ok(products.length >= 8);
+    for (const p of products) {
+      const d = (await svc.call(`/api/v1/getProductDetails?product_id=${p.id}`)).data.record;
+      const names = d.product_attributes.map((a: { attribute_name: string }) => a.attribute_name);
+      assert.deepEqual(names, ['Size', 'Color'], p.title);
+      assert.ok(d.product_attributes.every((a: { values: unknown[] }) => a.values.length > 0));
+    }
+    const byCategory = (await svc.call('/api/v1/getProductsByCategory?category_id=1')).data.records;
+    assert.ok(byCategory.length > 0 && byCategory.every((p: { category_id: number }) => p.category_id === 1));
+
+    const token = await svc.signIn(DEMO.email, DEMO.password);
+    const me = (await svc.call('/api/v1/customer/getProfile', { token })).data.records;
+    assert.deepEqual([me.name, me.coins], ['Demo Player', 10000]);
+    assert.ok(me.notifications.length > 5);
+    assert.ok(me.notifications.some((n: { title: string }) => n.title === 'Bet Won'));
+    assert.ok(me.notifications.some((n: { title: string }) => n.title === 'Bet Lost'));
+    assert.ok((await svc.call('/api/v1/rooms/getRooms?game_id=1', { token })).data.length >= 1);
+    assert.ok((await svc.call('/api/v1/rooms/getRoomsRequest', { token })).data.length >= 1);
+    const bets = (await svc.call('/api/v1/bets/getMyBets', { token })).data.records;
+    assert.ok(bets.some((b: { status: string }) => b.status === 'pending'));
+    assert.ok(bets.some((b: { room: unknown }) => b.room !== null));
+    assert.equal((await svc.call('/api/v1/orders', { token })).data.records.length, 1);
+    const legal = await svc.call('/api/v1/contents');
+    assert.ok(legal.data.legal_paragraph.length > 100);
+    const reviews = (await svc.call(`/api/v1/getMatcheDetails?match_id=${bets.find((b: { match: unknown }) => b.match).match_id}`)).data.record.reviews;
+    assert.ok(Array.isArray(reviews));
+  });
+
+  test('every picture path of the records is served', async () => {
+    const token = await svc.signIn();
+    const paths = new Set<string>();
+    for (const g of (await svc.call('/api/v1/getGames')).data.records) {
+      paths.add(g.image);
+      for (const m of (await svc.call(`/api/v1/getMatchesByGame?game_id=${g.id}`)).data.records) {
+        paths.add(m.team_a_logo);
+        paths.add(m.team_b_logo);
+      }
+    }
+    for (const p of (await svc.call('/api/v1/getProducts')).data.records) paths.add(p.image);
+    for (const u of (await svc.call('/api/v1/customer/getUsers', { token })).data.records) if (u.image) paths.add(u.image);
+    for (const p of paths) {
+      assert.ok(p.startsWith('/'), p);
+      const res = await fetch(`${svc.url}${p}`);
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers.get('content-type'), 'image/png', p);
+    }
+    assert.equal((await rawGet(svc.port, '/images/%2e%2e/%2e%2e/server.ts')).status, 404);
+    assert.equal((await rawGet(svc.port, '/images/../../server.ts')).status, 404);
+  });
+});
+
+describe('rooms and profile input', () => {
+  test('a stream link that is not an http(s) URL is refused in data.stream_link', async () => {
+    const token = await svc.signIn();
+    const room = (stream_link: unknown, room_invites: unknown = [{ receiver_id: 3 }]) =>
+      svc.call('/api/v1/rooms/createRoom', {
+        token,
+        body: { game_id: 1, room_name: 'Link Test', team_a: 'Alpha', team_b: 'Bravo', match_date: '2026-12-30', match_time: '09:05:07', stream_link, room_invites },
+      });
+    for (const link of ['not a url', 'ftp://example.test/x', 'javascript:alert(1)', '', 42, 'http://']) {
+      const a = await room(link);
+      assert.equal(a.status, 0, String(link));
+      assert.deepEqual(a.data.stream_link, ['The stream link must be a valid URL.'], String(link));
+    }
+    const good = await room('https://streams.example.test/watch?v=1');
+    assert.equal(good.status, 1);
+    assert.equal(good.data.record.stream_link, 'https://streams.example.test/watch?v=1');
+    assert.equal(good.data.record.match_time, '09:05:07');
+    const bad = await room('https://x.test', [{ receiver_id: 99999 }]);
+    assert.equal(bad.status, 0);
+    const noGame = await svc.call('/api/v1/rooms/createRoom', { token, body: { room_name: 'x' } });
+    assert.equal(noGame.status, 0);
+    // The receiver was told.
+    const mira = await svc.signIn('mira@velmoria.test', DEMO.password);
+    const n = (await svc.call('/api/v1/notifications', { token: mira })).data[0];
+    assert.deepEqual([n.title, n.message], ['Room Invitation', 'Demo Player invited you to the room Link Test.']);
+  });
+
+  test('profile forms: name and e-mail, address, password', async () => {
+    const u = await svc.newUser('Pat Profile');
+    const upd = (body: unknown) => svc.call('/api/v1/customer/update-profile', { token: u.token, body });
+    const named = await upd({ name: 'Pat Renamed', email: u.email, payment_type: 'wallet' });
+    assert.deepEqual([named.status, named.data.name], [1, 'Pat Renamed']);
+    const taken = await upd({ name: 'Pat', email: DEMO.email, payment_type: 'wallet' });
+    assert.equal(taken.status, 0);
+    assert.deepEqual(taken.data.email, ['The email has already been taken.']);
+    assert.equal((await upd({ name: 'Pat', email: 'nope' })).status, 0);
+    assert.equal((await upd({ address_1: '', address_2: 'x' })).status, 0);
+    assert.equal((await upd({ payment_type: 'wallet' })).status, 0);
+
+    const cp = (old_password: string, password: string, password_confirmation = password) =>
+      svc.call('/api/v1/customer/change-password', { token: u.token, body: { old_password, password, password_confirmation } });
+    assert.equal((await cp('wrong-old', 'another1')).status, 0);
+    assert.equal((await cp('secret-1', 'another1', 'another2')).status, 0);
+    assert.equal((await cp('secret-1', 'another1')).status, 1);
+    await svc.signIn(u.email, 'another1');
+  });
+
+  test('a profile picture is checked by its bytes, stored and served', async () => {
+    const u = await svc.newUser();
+    const up = (image: string) => svc.call('/api/v1/customer/update-profile', { token: u.token, body: { image, payment_type: 'wallet' } });
+    for (const [bytes, type] of [
+      [PNG, 'image/png'],
+      [JPEG, 'image/jpeg'],
+    ] as const) {
+      const a = await up(dataUrl(bytes));
+      assert.equal(a.status, 1);
+      const p = (await svc.call('/api/v1/customer/getProfile', { token: u.token })).data.records.image;
+      assert.match(p, /^\/uploads\/[a-f0-9]{32}\.(png|jpg)$/);
+      const res = await fetch(`${svc.url}${p}`);
+      assert.equal(res.headers.get('content-type'), type);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()), bytes);
+    }
+    for (const image of [dataUrl(Buffer.from('<svg onload=alert(1)>')), 'data:text/html;base64,PGgxPg==', 'data:image/jpeg;base64,@@@', 'http://x/y.png']) {
+      assert.equal((await up(image)).status, 0, image.slice(0, 30));
+    }
+    const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
+    const tooBig = await up(dataUrl(big));
+    assert.equal(tooBig.status, 0);
+    assert.match(tooBig.message, /10 MB/);
+  });
+});
+
+describe('transport rules', () => {
+  test('bodies over 100 KB are refused with 413', async () => {
+    const a = await svc.call('/api/v1/customer/login', { body: { email: 'x'.repeat(120 * 1024), password: 'y' } });
+    assert.deepEqual([a.http, a.status], [413, 0]);
+    const token = await svc.signIn();
+    const b = await svc.call('/api/v1/customer/update-profile', { token, body: { name: 'x'.repeat(200 * 1024), email: 'a@b.cd' } });
+    assert.equal(b.status, 0);
+  });
+
+  test('CORS admits loopback and configured origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${svc.url}/api/v1/bets/betNow`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      });
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://192.168.1.20:8081']) {
+      const res = await preflight(origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    }
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'http://192.168.1.21:8081']) {
+      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  test('stream pages are local, framable and animated', async () => {
+    const m = (await svc.call('/api/v1/getMatchesByGame?game_id=1')).data.records[0];
+    const res = await fetch(m.stream_link);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('x-frame-options'), null);
+    assert.ok(!/frame-ancestors/.test(res.headers.get('content-security-policy') ?? ''));
+    const html = await res.text();
+    assert.ok(html.includes('<canvas') && html.includes('requestAnimationFrame'));
+    assert.ok(html.includes(JSON.stringify(m.team_a).slice(1, -1)));
+    assert.ok(!/https?:\/\//.test(html), 'no outside address');
+    // The link follows the address the caller used.
+    const firstLink = async (host: string) =>
+      JSON.parse((await rawGet(svc.port, '/api/v1/getMatchesByGame?game_id=1', host)).body).data.records[0].stream_link;
+    assert.equal(await firstLink(`192.168.1.20:${svc.port}`), `http://192.168.1.20:${svc.port}/streams/${m.id}`);
+    assert.equal(await firstLink('x"><script>'), `${svc.url}/streams/${m.id}`);
+  });
+
+  test('no secret reaches the log', async () => {
+    const token = await svc.signIn();
+    await svc.call('/api/v1/customer/getProfile', { token });
+    const text = lines.join('\n');
+    assert.ok(text.includes('POST /api/v1/customer/login 200'));
+    assert.ok(!text.includes(token));
+    assert.ok(!text.includes(DEMO.password));
+  });
+});
+
+describe('development helpers', () => {
+  test('faults make the next N requests to a path fail, then clear', async () => {
+    const games = '/api/v1/getGames';
+    const set = (mode: string, times = 1) => svc.call('/dev/faults', { body: { path: games, mode, times } });
+    assert.equal((await set('html500', 2)).status, 1);
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${svc.url}${games}`);
+      assert.equal(res.status, 500);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+    }
+    assert.equal((await svc.call(games)).status, 1);
+
+    await set('status401');
+    const a = await svc.call(games);
+    assert.deepEqual([a.http, a.body], [401, { status: 0, message: 'Unauthenticated' }]);
+    await set('status0');
+    const b = await svc.call(games);
+    assert.deepEqual([b.http, b.status], [200, 0]);
+    await set('delay:300');
+    const t = Date.now();
+    assert.equal((await svc.call(games)).status, 1);
+    assert.ok(Date.now() - t >= 290);
+    await set('drop');
+    await assert.rejects(fetch(`${svc.url}${games}`));
+    await set('html500', 5);
+    assert.equal((await svc.call('/dev/faults', { method: 'DELETE' })).status, 1);
+    assert.equal((await svc.call(games)).status, 1);
+    assert.equal((await set('explode')).status, 0);
+  });
+
+  test('requests are counted per path without the query', async () => {
+    const before = (await svc.call('/dev/requests')).body['/api/v1/getMatchesByGame'] ?? 0;
+    await svc.call('/api/v1/getMatchesByGame?game_id=1');
+    await svc.call('/api/v1/getMatchesByGame?game_id=2');
+    const counts = (await svc.call('/dev/requests')).body;
+    assert.equal(counts['/api/v1/getMatchesByGame'], before + 2);
+  });
+
+  test('seeding 1000 matches into a game', async () => {
+    const a = await svc.call('/dev/seed/matches', { body: { game_id: 8, count: 1000 } });
+    assert.equal(a.status, 1);
+    const ms = (await svc.call('/api/v1/getMatchesByGame?game_id=8')).data.records;
+    assert.ok(ms.length >= 1000);
+    assert.ok(ms.every((m: { team_a: string; team_b: string }) => m.team_a !== m.team_b));
+    assert.equal((await svc.call('/dev/seed/matches', { body: { game_id: 8, count: 0 } })).status, 0);
+  });
+
+  test('the mailbox answers 404 for an address that got no code', async () => {
+    const res = await fetch(`${svc.url}/dev/mailbox?email=never@example.test`);
+    assert.equal(res.status, 404);
+  });
+});
+
+describe('modes and storage', () => {
+  test('--production has no helpers, keeps codes off the log and Support quiet', async () => {
+    const logged: string[] = [];
+    const prod = await startDevServer({ port: 0, dbPath: ':memory:', production: true, log: (l) => logged.push(l) });
+    try {
+      for (const [method, p] of [
+        ['GET', '/dev/mailbox?email=a@b.cd'],
+        ['GET', '/dev/requests'],
+        ['POST', '/dev/faults'],
+        ['POST', '/dev/matches/1/winner'],
+      ]) {
+        assert.equal((await fetch(`${prod.url}${p}`, { method })).status, 404, p);
+      }
+      const email = 'prod@example.test';
+      await fetch(`${prod.url}/api/v1/customer/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Prod', email, password: 'secret-1', password_confirmation: 'secret-1' }),
+      });
+      const mail = logged.find((l) => l.includes(email));
+      assert.ok(mail);
+      assert.ok(!/\d{6}/.test(mail!));
+    } finally {
+      await prod.close();
+    }
+    assert.ok(lines.some((l) => /your Velmoria code is \d{6}/.test(l)), 'development mode prints the code');
+  });
+
+  test('a database file keeps its data across starts; --fresh starts over', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmoria-'));
+    const dbPath = path.join(dir, 'data', 'dev.sqlite');
+    try {
+      let s = await start({ dbPath });
+      const u = await s.newUser('Keeper');
+      await s.call('/api/v1/customer/update-profile', { token: u.token, body: { image: dataUrl(PNG) } });
+      const image = (await s.call('/api/v1/customer/getProfile', { token: u.token })).data.records.image;
+      await s.close();
+
+      s = await start({ dbPath });
+      assert.equal((await s.call('/api/v1/customer/getProfile', { token: u.token })).status, 1);
+      assert.equal((await fetch(`${s.url}${image}`)).status, 200);
+      await s.close();
+
+      s = await start({ dbPath, fresh: true });
+      assert.equal((await s.call('/api/v1/customer/getProfile', { token: u.token })).http, 401);
+      assert.equal((await fetch(`${s.url}${image}`)).status, 404);
+      await s.signIn();
+      await s.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a built web client is served at / with an index.html fallback', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmoria-web-'));
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    const s = await start({ webDir: dir });
+    try {
+      for (const p of ['/', '/SignIn', '/deep/route']) {
+        const res = await fetch(`${s.url}${p}`);
+        assert.equal(res.status, 200, p);
+        assert.match(await res.text(), /<title>app/);
+      }
+      assert.equal(await (await fetch(`${s.url}/_expo/app.js`)).text(), 'console.log(1)');
+      assert.equal((await fetch(`${s.url}/missing.js`)).status, 404);
+      const api = await fetch(`${s.url}/api/v1/nothing`);
+      assert.equal(api.status, 404);
+      assert.equal(((await api.json()) as { status: number }).status, 0);
+      assert.equal((await fetch(`${s.url}/images/games/1.png`)).headers.get('content-type'), 'image/png');
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
