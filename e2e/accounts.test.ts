@@ -65,11 +65,17 @@ async function toastBackground(page: Page, text: string): Promise<string> {
   });
 }
 
+/** Taps the field and types into it key by key, as a person does; what was there is replaced. */
 async function type(page: Page, testId: string, text: string) {
   const field = page.getByTestId(testId);
   await field.click();
-  await field.fill(text);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+  assert.equal(await field.inputValue(), text);
 }
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 /** The dashboard with its data: the balance chip with coins, the games and the featured matches. */
 async function dashboardShown(page: Page) {
@@ -141,7 +147,11 @@ test('demo sign-in, then a reload goes straight to the dashboard with the bare t
   await page.getByText('Sign In with email').click();
   await type(page, 'signin-email', DEMO.email);
   await type(page, 'signin-password', DEMO.password);
+  assert.equal(await focusedTestId(page), 'signin-password');
   await screenshot(page, 'accounts-sign-in');
+  // A tap outside the fields closes the keyboard.
+  await page.mouse.click(200, 820);
+  assert.equal(await focusedTestId(page), null);
   const pressed = Date.now();
   await page.getByRole('button', { name: 'Sign in' }).click();
   await dashboardShown(page);
@@ -207,6 +217,7 @@ test('forgot password: code, new password, "SignIn" alone, the new password work
   await type(page, 'signin-password', 'old-pass-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
   assert.equal(await toastBackground(page, 'These credentials do not match our records.'), FAILURE);
+  await page.waitForTimeout(400); // the toast's slide-in, for the picture only
   await screenshot(page, 'accounts-sign-in-refused');
 
   await type(page, 'signin-password', 'new-pass-1');

@@ -16,21 +16,28 @@ import { BackGround } from '../../kit/BackGround';
  * keyboard, and the form moves up above the keyboard so the focused field stays in sight.
  */
 export function AccountFrame({ children }: { children: ReactNode }) {
+  const form = (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
   return (
     <BackGround>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fill}>
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-            >
-              {children}
-            </ScrollView>
-          </View>
-        </TouchableWithoutFeedback>
+        {Platform.OS === 'web' ? (
+          // A browser already blurs a field on a click outside it; a press handler around the
+          // form would also catch the click that focuses a field and blur it at once.
+          form
+        ) : (
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>{form}</View>
+          </TouchableWithoutFeedback>
+        )}
       </KeyboardAvoidingView>
     </BackGround>
   );
