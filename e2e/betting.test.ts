@@ -179,7 +179,7 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   assert.equal(await page.getByText('Win 1500').count(), 2);
   const before = await coins();
   await page.waitForFunction(
-    (n) => [...document.querySelectorAll('[data-testid="my-balance"]')].every((e) => e.getAttribute('aria-label') === `Balance ${n}`),
+    (n) => Array.from(document.querySelectorAll('[data-testid="my-balance"]')).every((e) => e.getAttribute('aria-label') === `Balance ${n}`),
     before,
   );
   await screenshot(page, 'gameroom-bet');
@@ -193,7 +193,7 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   assert.equal(await backgroundOf(toast), SUCCESS_RGB);
   await page.waitForFunction(
     (n) => {
-      const chips = [...document.querySelectorAll('[data-testid="bet-tab"] [data-testid="my-balance"]')];
+      const chips = Array.from(document.querySelectorAll('[data-testid="bet-tab"] [data-testid="my-balance"]'));
       return chips.length === 2 && chips.every((e) => e.getAttribute('aria-label') === `Balance ${n}`);
     },
     before - 1000,
@@ -211,7 +211,7 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   await openTab(page, 'Betting log');
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="betting-band"]').length === 1 &&
-      [...document.querySelectorAll('div')].filter((d) => / bet \d+ on /.test(d.textContent ?? '') && d.children.length === 0).length >= n,
+      Array.from(document.querySelectorAll('div')).filter((d) => / bet \d+ on /.test(d.textContent ?? '') && d.children.length === 0).length >= n,
     rowsBefore + 1,
   );
   await page.waitForFunction(
@@ -239,6 +239,17 @@ test('2. a double click on "Bet Now" places one bet', async () => {
   assert.equal(((await requestCounts(app.url))['/api/v1/bets/betNow'] ?? 0) - sentBefore, 1);
   assert.equal(await coins(), before - 1000);
   assert.equal((await myBets()).filter((b) => b.match_id === second.id && b.selected_team === 'team_a').length >= 1, true);
+
+  // A refused bet shows the service's message on red, and the balance stays.
+  await api(app.url, '/dev/faults', { body: { path: '/api/v1/bets/betNow', mode: 'status0' } });
+  const refusal = page.waitForResponse((r) => r.url().includes('/bets/betNow'));
+  await page.getByTestId('bet-now-team_b').click();
+  const refused = await (await refusal).json();
+  assert.equal(refused.status, 0);
+  const toast = page.getByText(refused.message, { exact: true });
+  await toast.waitFor();
+  assert.equal(await backgroundOf(toast), RED_RGB);
+  assert.equal(await coins(), before - 1000);
 });
 
 test('3. a comment typed and sent shows after the reload and the field empties', async () => {
