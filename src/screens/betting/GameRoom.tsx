@@ -8,7 +8,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
+import { hp, W, wp } from '../../kit/metrics';
 import { gray } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
@@ -171,7 +171,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   player: { marginTop: hp(1.5) },
-  strip: { alignItems: 'center' },
+  strip: { width: W },
   content: { flex: 1 },
   none: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingTop: hp(20) },
 });

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp } from '../../kit/metrics';
+import { hp, W } from '../../kit/metrics';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -81,6 +81,6 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
 }
 
 const styles = StyleSheet.create({
-  strip: { alignItems: 'center', marginTop: hp(2), marginBottom: hp(0.5) },
+  strip: { width: W, marginTop: hp(2), marginBottom: hp(0.5) },
   list: { flex: 1 },
 });
