@@ -123,27 +123,33 @@ export function useShared(): Shared {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useShared must be used inside ContextProvider');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The members this component has read; only their changes redraw it.
-  const [read] = useState(() => new Set<Key>());
+  // The members this component has read, with the value it saw; only their changes redraw it.
+  const [read] = useState(() => new Map<Key, unknown>());
   const [view] = useState(() => {
     const v = { ...store.actions } as Shared;
     (Object.keys(initialState()) as Key[]).forEach((key) => {
       Object.defineProperty(v, key, {
         enumerable: true,
         get: () => {
-          read.add(key);
+          read.set(key, store.state[key]);
           return store.state[key];
         },
       });
     });
     return v;
   });
-  useEffect(
-    () =>
-      store.subscribe((key) => {
-        if (read.has(key)) redraw();
-      }),
-    [store, read],
-  );
+  useEffect(() => {
+    const unsubscribe = store.subscribe((key) => {
+      if (read.has(key)) redraw();
+    });
+    // A change made between this component's render and its subscription is not lost.
+    for (const [key, seen] of read) {
+      if (!Object.is(store.state[key], seen)) {
+        redraw();
+        break;
+      }
+    }
+    return unsubscribe;
+  }, [store, read]);
   return view;
 }

@@ -7,12 +7,15 @@ import type { TabNavigator } from './navigationTypes';
 
 type Tab = { icon: keyof typeof images; label: string; value: string; go: (n: TabNavigator) => void };
 
+// A tab screen already on the stack is returned to rather than stacked again.
+const back = { pop: true };
+
 const TABS: Tab[] = [
-  { icon: 'Home', label: 'Home', value: 'Home', go: (n) => n.navigate('DashBoard') },
+  { icon: 'Home', label: 'Home', value: 'Home', go: (n) => n.navigate('DashBoard', undefined, back) },
   { icon: 'Game', label: 'Game', value: 'Game', go: (n) => n.navigate('Matches', { type: 'room' }) },
-  { icon: 'searcht', label: 'Search', value: 'search', go: (n) => n.navigate('Freinds') },
-  { icon: 'Wallet', label: 'Wallet', value: 'Wallet', go: (n) => n.navigate('Wallet') },
-  { icon: 'Menu', label: 'Menu', value: 'Menu', go: (n) => n.navigate('Menu') },
+  { icon: 'searcht', label: 'Search', value: 'search', go: (n) => n.navigate('Freinds', undefined, back) },
+  { icon: 'Wallet', label: 'Wallet', value: 'Wallet', go: (n) => n.navigate('Wallet', undefined, back) },
+  { icon: 'Menu', label: 'Menu', value: 'Menu', go: (n) => n.navigate('Menu', undefined, back) },
 ];
 
 export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | null; routeName: string }) {
@@ -27,6 +30,7 @@ export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | nul
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${tab.label}`}
             onPress={() => navi && tab.go(navi)}
           >

@@ -44,11 +44,11 @@ describe('tab bar', () => {
     render(<CustomBottomTabs navi={navi} routeName="Home" />);
     for (const label of ['Home', 'Game', 'Search', 'Wallet', 'Menu']) fireEvent.press(screen.getByLabelText(label));
     expect((navi.navigate as jest.Mock).mock.calls).toEqual([
-      ['DashBoard'],
+      ['DashBoard', undefined, { pop: true }],
       ['Matches', { type: 'room' }],
-      ['Freinds'],
-      ['Wallet'],
-      ['Menu'],
+      ['Freinds', undefined, { pop: true }],
+      ['Wallet', undefined, { pop: true }],
+      ['Menu', undefined, { pop: true }],
     ]);
   });
 });
