@@ -40,6 +40,7 @@ export function TopNavigationOne<T extends StripEntry>({
             key={`${String(entry.id)}-${index}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setList(selectEntry(list, index))}
             style={[styles.entry, { borderBottomColor: selected ? BorderGreen : ExtraDarkGreen }]}
           >
