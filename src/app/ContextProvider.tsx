@@ -110,7 +110,7 @@ export function ContextProvider({ children }: { children: ReactNode }) {
           placement: 'top',
           duration: 4000,
           animationType: 'slide-in',
-          style: { backgroundColor: color, borderRadius: 15, marginTop: '5%' },
+          style: { backgroundColor: color, borderRadius: 15, marginTop: '5%', justifyContent: 'center' },
         },
       );
     });
