@@ -118,7 +118,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     now: options.now ?? (() => new Date()),
   };
 
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 100 * 1024, trustProxy: false });
+  // Closing drops every connection, kept-alive ones included, so a stop is prompt.
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 100 * 1024, trustProxy: false, forceCloseConnections: true });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorateRequest('bodyBytes', 0);
