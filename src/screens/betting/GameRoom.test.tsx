@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import type { MatchRecord, RoomRecord } from '../../service/records';
@@ -47,6 +48,15 @@ function service(routes: Routes = {}) {
 
 const open = (type: 'bet' | 'room', id: number) =>
   renderBetting({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom }, probes: ['DashBoard'] });
+
+/** The painted background at or above a node: a toast's colour. */
+function backgroundOf(node: ReturnType<typeof screen.getByText>): string | undefined {
+  for (let n: typeof node | null = node; n; n = n.parent) {
+    const bg = StyleSheet.flatten(n.props?.style)?.backgroundColor;
+    if (bg) return String(bg);
+  }
+  return undefined;
+}
 
 const queryOf = (sent: { url: string }[], path: string) =>
   sent.filter((r) => r.url.includes(path)).map((r) => r.url.slice(r.url.indexOf(path) + path.length));
@@ -156,7 +166,9 @@ describe('GameRoom', () => {
     let fail = true;
     service({ '/getMatcheDetails': () => (fail ? broken : ok({ record: MATCH })) });
     const r = open('bet', 12);
-    expect(await toastColor('Internal server error')).toBe('red');
+    // The focus and the first tab list both ask: each failure has its own toast.
+    const toasts = await screen.findAllByText('Internal server error');
+    expect(toasts.map(backgroundOf)).toEqual(toasts.map(() => 'red'));
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
 
     fail = false;
