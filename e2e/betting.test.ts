@@ -1,72 +1,14 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server';
-import { type App, api, ARTIFACTS, freePort, launchBrowser, openSignedIn, PHONE, requestCounts, ROOT, screenshot } from './harness';
-
-// Other journey files run at the same time on this machine, each rebuilding the shared web
-// build for its own port; these journeys keep a build of their own.
-const OWN_WEB_DIR = path.join(ARTIFACTS, 'web-betting');
-
-function ownWebBuild(apiUrl: string): string {
-  const marker = path.join(OWN_WEB_DIR, '.api-url');
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl && existsSync(path.join(OWN_WEB_DIR, 'index.html'))) {
-    return OWN_WEB_DIR;
-  }
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OWN_WEB_DIR, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
-    encoding: 'utf8',
-  });
-  if (res.status !== 0) throw new Error(`web build failed:\n${res.stdout}\n${res.stderr}`);
-  writeFileSync(marker, apiUrl);
-  return OWN_WEB_DIR;
-}
-
-async function startOwnApp(): Promise<App> {
-  const port = Number(process.env.E2E_BETTING_PORT) || (await freePort());
-  const url = `http://127.0.0.1:${port}`;
-  const webDir = ownWebBuild(url);
-  const server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir, log: false });
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  const watch = (p: Page) => {
-    p.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    p.on('pageerror', (e) => errors.push(String(e)));
-  };
-  const page = await context.newPage();
-  watch(page);
-  return {
-    url,
-    browser,
-    context,
-    page,
-    errors,
-    async newPage() {
-      const p = await context.newPage();
-      watch(p);
-      return p;
-    },
-    async close() {
-      await browser.close().catch(() => undefined);
-      await server.close();
-    },
-  };
-}
+import { type App, api, openSignedIn, requestCounts, screenshot, startApp } from './harness';
 
 let app: App;
 let token = '';
 before(async () => {
-  app = await startOwnApp();
+  app = await startApp();
 });
 after(async () => app?.close());
 

@@ -93,7 +93,7 @@ export async function startApp(): Promise<App> {
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const url = `http://127.0.0.1:${port}`;
   const webDir = ensureWebBuild(url);
-  const server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir });
+  const server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir, log: false });
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   const errors: string[] = [];
