@@ -99,9 +99,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   const origins = new Set((options.origins ?? []).map((o) => o.replace(/\/+$/, '')));
 
-  const seedPlan = await prepareSeed();
   const { db, empty } = openDatabase(dbPath, options.fresh ?? false);
-  if (empty) initialise(db, (d) => seed(d, seedPlan, new Date()));
+  if (empty) {
+    try {
+      const plan = await prepareSeed();
+      initialise(db, (d) => seed(d, plan, options.now?.() ?? new Date()));
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  }
 
   const uploadsDir = dbPath === ':memory:' ? null : path.join(path.dirname(path.resolve(dbPath)), 'uploads');
   let port = 0;
