@@ -99,6 +99,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   const origins = new Set((options.origins ?? []).map((o) => o.replace(/\/+$/, '')));
 
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir && !existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`The web directory ${webDir} has no index.html.`);
+  }
   const { db, empty } = openDatabase(dbPath, options.fresh ?? false);
   if (empty) {
     try {
@@ -189,10 +193,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   uploadRoutes(api);
   if (!production) devRoutes(api);
 
-  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
-  if (webDir && !existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error(`The web directory ${webDir} has no index.html.`);
-  }
   const notFound = (reply: FastifyReply) => sendJson(reply, 404, { status: 0, message: 'Not found', data: {} });
   app.get('/*', (req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOnly(req.url);
