@@ -128,7 +128,7 @@ export function reviewsOf(db: DB, column: 'match_id' | 'room_id', id: number) {
   const rows = db
     .prepare(
       `SELECT r.id, r.comment, r.created_at, u.id AS user_id, u.name, u.image
-       FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.${column} = ? ORDER BY r.id DESC`,
+       FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.${column} = ? ORDER BY r.created_at DESC, r.id DESC`,
     )
     .all(id) as { id: number; comment: string; created_at: string; user_id: number; name: string; image: string }[];
   return rows.map((r) => ({

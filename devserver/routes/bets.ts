@@ -127,7 +127,7 @@ export function bettingRoutes({ app, ctx }: Api) {
     const rows = db
       .prepare(
         `SELECT b.id, b.selected_team, b.bet_amount, b.status, b.created_at, u.name
-         FROM bets b JOIN users u ON u.id = b.user_id WHERE b.${column} = ? ORDER BY b.id DESC`,
+         FROM bets b JOIN users u ON u.id = b.user_id WHERE b.${column} = ? ORDER BY b.created_at DESC, b.id DESC`,
       )
       .all(target.row.id) as { id: number; selected_team: string; bet_amount: number; status: string; created_at: string; name: string }[];
     const now = ctx.now();
@@ -146,12 +146,12 @@ export function bettingRoutes({ app, ctx }: Api) {
     let rows: BetRow[];
     if (q.match_id !== undefined) {
       const id = readId(q.match_id, 'match_id');
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND match_id = ? ORDER BY id DESC').all(user.id, id) as BetRow[];
+      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND match_id = ? ORDER BY created_at DESC, id DESC').all(user.id, id) as BetRow[];
     } else if (q.room_id !== undefined) {
       const id = readId(q.room_id, 'room_id');
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND room_id = ? ORDER BY id DESC').all(user.id, id) as BetRow[];
+      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND room_id = ? ORDER BY created_at DESC, id DESC').all(user.id, id) as BetRow[];
     } else {
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? ORDER BY id DESC').all(user.id) as BetRow[];
+      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as BetRow[];
     }
     const origin = ownOrigin(req, ctx);
     return ok('My bets', { records: rows.map((b) => betWire(db, b, origin)) });
