@@ -19,6 +19,7 @@ import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { GameRoomBettingSlip } from './GameRoomBettingSlip';
 import { GameRoomComment } from './GameRoomComment';
 import { TwitchPlayer } from './TwitchPlayer';
+import { useLatestAnswer } from './useLatestAnswer';
 
 type Tab = { id: number; name: string; isSelected: boolean };
 
@@ -28,23 +29,6 @@ const TABS: Tab[] = [
   { id: 3, name: 'Betting log', isSelected: false },
   { id: 4, name: 'Betting slip', isSelected: false },
 ];
-
-/**
- * Answers of one kind of request may overtake each other (a focus and a tab press, a comment
- * and its reload): an answer older than the one already applied is dropped.
- */
-function useLatestAnswer() {
-  const issued = useRef(0);
-  const applied = useRef(0);
-  return useCallback(() => {
-    const ticket = ++issued.current;
-    return () => {
-      if (ticket < applied.current) return false;
-      applied.current = ticket;
-      return true;
-    };
-  }, []);
-}
 
 export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
   const { type, id } = route.params ?? { type: 'bet' };

@@ -1,20 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
 import { wp } from '../../kit/metrics';
-import { gray } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
-import { MatchListing } from './MatchListing';
-import { entryKey } from './Matches';
+import { MatchList } from './MatchList';
 
 /** The scheduled matches of one game, opened from the dashboard's games row. */
 export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
@@ -39,14 +36,8 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
     }, [id, setRoute, showToast]),
   );
 
-  const renderItem: ListRenderItem<MatchRecord> = useCallback(
-    ({ item }) => (
-      <MatchListing
-        item={item}
-        top={wp(2)}
-        onPress={() => navigation.navigate('GameRoom', { type: 'bet', id: item.id })}
-      />
-    ),
+  const openRoom = useCallback(
+    (entry: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: entry.id }),
     [navigation],
   );
 
@@ -55,27 +46,11 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   return (
     <BackGround2>
       <Header text={title} width={wp(78)} navi={navigation} />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={matches}
-        keyExtractor={entryKey}
-        renderItem={renderItem}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
-          </View>
-        }
-      />
+      <MatchList entries={matches} onOpen={openRoom} style={styles.list} />
     </BackGround2>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginTop: wp(4) },
-  listContent: { paddingBottom: wp(6) },
-  empty: { paddingVertical: wp(10), alignItems: 'center' },
+  list: { marginTop: wp(4) },
 });

@@ -1,28 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, gray, White } from '../../kit/palette';
+import { BorderGreen, White } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { MatchRecord, RoomRecord } from '../../service/records';
-import { MatchListing } from './MatchListing';
+import { MatchList } from './MatchList';
 import { useGameStrip } from './useGameStrip';
 
 type Entry = MatchRecord | RoomRecord;
-
-export const entryKey = (item: Entry, index: number) =>
-  item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
 
 /** The matches ("bet") or rooms ("room") of the game chosen in the strip. */
 export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
@@ -52,15 +48,8 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
     }, [navigation, type, setCostumNavi, setRoute, showToast, loadGames]),
   );
 
-  const renderItem: ListRenderItem<Entry> = useCallback(
-    ({ item }) => (
-      <MatchListing
-        item={item}
-        type={type}
-        top={wp(2)}
-        onPress={() => navigation.navigate('GameRoom', { type, id: item.id })}
-      />
-    ),
+  const openRoom = useCallback(
+    (entry: Entry) => navigation.navigate('GameRoom', { type, id: entry.id }),
     [navigation, type],
   );
 
@@ -101,21 +90,7 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
       <View style={styles.strip}>
         <TopNavigationOne navigationList={strip.list} setList={strip.setList} />
       </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={entries}
-        keyExtractor={entryKey}
-        renderItem={renderItem}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
-          </View>
-        }
-      />
+      <MatchList entries={entries} type={type} onOpen={openRoom} />
     </BackGround2>
   );
 }
@@ -132,7 +107,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
   create: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   strip: { width: wp(100) },
-  list: { flex: 1 },
-  listContent: { paddingBottom: wp(6) },
-  empty: { paddingVertical: wp(10), alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
@@ -13,6 +13,7 @@ import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { BetRecord } from '../../service/records';
 import { SlipList } from './GameRoomBettingSlip';
+import { useLatestAnswer } from './useLatestAnswer';
 
 type Filter = { id: number; name: string; isSelected: boolean; keeps: string | null };
 
@@ -35,25 +36,23 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
   const [loading, setLoading] = useState(true);
   const [filters, setFilters] = useState<Filter[]>(FILTERS);
   const [allBets, setAllBets] = useState<BetRecord[]>([]);
-  // Focus reloads can overtake each other; the newest answer applied wins.
-  const issued = useRef(0);
-  const applied = useRef(0);
+  // Focus reloads can overtake each other; an older answer never replaces a newer one.
+  const ticket = useLatestAnswer();
 
   useFocusEffect(
     useCallback(() => {
       setRoute('Home');
-      const ticket = ++issued.current;
+      const fresh = ticket();
       API()
         .MyBet('')
         .then((res) => {
-          if (ticket < applied.current) return;
-          applied.current = ticket;
+          if (!fresh()) return;
           setLoading(false);
           if (res?.status) setAllBets(asList<BetRecord>(res.data?.records));
           else showToast(String(res?.message ?? ''), 'red');
         })
         .catch(() => showToast('Internal server error', 'red'));
-    }, [setRoute, showToast]),
+    }, [setRoute, showToast, ticket]),
   );
 
   // A reload shows under the filter that stays selected.

@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { wp } from '../../kit/metrics';
+import { gray } from '../../kit/palette';
+import type { MatchRecord, RoomRecord } from '../../service/records';
+import { MatchListing } from './MatchListing';
+
+type Entry = MatchRecord | RoomRecord;
+
+const entryKey = (item: Entry, index: number) =>
+  item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
+
+export type MatchListProps<T extends Entry> = {
+  entries: T[];
+  /** Handed to every row: "room" draws the fixed side pictures. */
+  type?: string;
+  /** Called with the pressed entry; keep it stable so rows are not redrawn on every render. */
+  onOpen: (entry: T) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The rows of a match or room list, windowed so that a long list stays cheap; empty says so. */
+export function MatchList<T extends Entry>({ entries, type, onOpen, style }: MatchListProps<T>) {
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <MatchListing item={item} type={type} top={wp(2)} onPress={() => onOpen(item)} />,
+    [type, onOpen],
+  );
+  return (
+    <FlatList
+      style={[styles.list, style]}
+      contentContainerStyle={styles.listContent}
+      data={entries}
+      keyExtractor={entryKey}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingBottom: wp(6) },
+  empty: { paddingVertical: wp(10), alignItems: 'center' },
+});
