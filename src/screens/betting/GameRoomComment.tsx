@@ -64,16 +64,14 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
     try {
       await API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text);
     } catch {
-      sending.current = false;
       showToast('Internal server error', 'red');
       return;
-    }
-    try {
-      await GetData();
     } finally {
       sending.current = false;
-      setText('');
     }
+    // The field empties as the answer arrives; the reload fills the list when its own answer comes.
+    void GetData();
+    setText('');
   };
 
   return (

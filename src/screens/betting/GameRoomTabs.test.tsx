@@ -76,6 +76,19 @@ describe('GameRoomComment', () => {
     expect(screen.getByText('just now')).toBeTruthy();
   });
 
+  test('the field empties when the comment is answered, without waiting for the reload', async () => {
+    const f = service();
+    const input = await openComments();
+    f.hold('/getMatcheDetails');
+    fireEvent.changeText(input, 'first');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    expect(screen.getByPlaceholderText('Type here')).toHaveProp('value', '');
+    expect(screen.queryByText('first')).toBeNull();
+    f.release('/getMatcheDetails');
+    expect(await screen.findByText('first')).toBeTruthy();
+  });
+
   test.each([
     ['a blank is sent', ' ', 1],
     ['an empty field sends nothing', '', 0],
