@@ -165,6 +165,7 @@ describe('GameRoomBet', () => {
     await open('bet', 12);
     expect(screen.getAllByText(' 1000', { exact: true, normalizer: (t) => t })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Bet Now' })).toBeNull();
-    expect(screen.getByText('Betting is closed')).toBeTruthy();
+    expect(screen.getByText('Crimson Vipe')).toBeTruthy();
+    expect(screen.getByText('Azure Titans')).toBeTruthy();
   });
 });

@@ -4,12 +4,11 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 import { useShared } from '../../app/ContextProvider';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
 import { MyBalance } from '../../kit/MyBalance';
-import { BorderGreen, BorderOrange, ExtraDarkGreen, gray, SuccessColor } from '../../kit/palette';
+import { BorderGreen, BorderOrange, ExtraDarkGreen, SuccessColor } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import { API, imageUrl } from '../../service/api';
@@ -39,8 +38,8 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
   const { setProfile, setUserNotification } = useShared();
   // Read once: a record reloaded while this tab stays open does not change it.
   const [winner] = useState(() => item?.winner_team);
-  const [busySide, setBusySide] = useState<Side | null>(null);
-  // One press is one bet: a second press before the first answer (and the profile) is ignored.
+  // One press is one bet: both buttons stay busy until the answer and the profile reload arrive.
+  const [busy, setBusy] = useState(false);
   const underWay = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,7 +52,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
   const BetNow = async (side: Side) => {
     if (underWay.current) return;
     underWay.current = true;
-    setBusySide(side);
+    setBusy(true);
     try {
       const res = await API().BetNow(
         type === 'bet' ? 'normal' : 'room',
@@ -72,7 +71,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
       showToast('Internal server error', 'red');
     } finally {
       underWay.current = false;
-      if (mounted.current) setBusySide(null);
+      if (mounted.current) setBusy(false);
     }
   };
 
@@ -106,7 +105,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
                 <CustomBtn2
                   text="Bet Now"
                   testID={`bet-now-${side}`}
-                  btnLoader={busySide !== null}
+                  btnLoader={busy}
                   onPress={() => void BetNow(side)}
                 />
               </View>
@@ -114,11 +113,6 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
           </View>
         </View>
       ))}
-      {open ? null : (
-        <View style={styles.closed}>
-          <CustomTextRegular text="Betting is closed" size={wp(3.2)} color={gray} textAlign="center" />
-        </View>
-      )}
     </ScrollView>
   );
 }
@@ -158,5 +152,4 @@ const styles = StyleSheet.create({
   coin: { width: wp(5), height: wp(5) },
   win: { flex: 1, alignItems: 'center' },
   button: { width: wp(28), height: hp(5) },
-  closed: { paddingVertical: hp(1) },
 });
