@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ButtonSpinner, labelOf, pressedStyle } from './buttonParts';
-import { CustomTextRegular } from './CustomTextRegular';
+import { BusyButton } from './buttonParts';
 import { BorderGreen, DarkGreen } from './palette';
 
 export type CustomBtnProps = {
@@ -15,23 +14,14 @@ export type CustomBtnProps = {
 
 export function CustomBtn({ text, size, onPress, btnLoader = false, testID }: CustomBtnProps) {
   return (
-    <Pressable
+    <BusyButton
+      text={text}
+      size={size ?? 18}
+      onPress={onPress}
+      btnLoader={btnLoader}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={labelOf(text)}
-      accessibilityState={{ busy: btnLoader, disabled: btnLoader }}
-      disabled={btnLoader}
-      onPress={() => {
-        if (!btnLoader) onPress?.();
-      }}
-      style={pressedStyle(styles.face)}
-    >
-      {btnLoader ? (
-        <ButtonSpinner />
-      ) : (
-        <CustomTextRegular text={text ?? ''} size={size ?? 18} textAlign="center" />
-      )}
-    </Pressable>
+      face={styles.face}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ButtonSpinner, labelOf, pressedStyle } from './buttonParts';
-import { CustomTextRegular } from './CustomTextRegular';
+import { BusyButton } from './buttonParts';
 import { wp } from './metrics';
 import { BorderGreen, DarkGreen } from './palette';
 
@@ -16,19 +15,7 @@ export type CustomBtn2Props = {
 
 export function CustomBtn2({ text, size = wp(3.5), onPress, btnLoader = false, testID }: CustomBtn2Props) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={labelOf(text)}
-      accessibilityState={{ busy: btnLoader, disabled: btnLoader }}
-      disabled={btnLoader}
-      onPress={() => {
-        if (!btnLoader) onPress?.();
-      }}
-      style={pressedStyle(styles.face)}
-    >
-      {btnLoader ? <ButtonSpinner /> : <CustomTextRegular text={text ?? ''} size={size} textAlign="center" />}
-    </Pressable>
+    <BusyButton text={text} size={size} onPress={onPress} btnLoader={btnLoader} testID={testID} face={styles.face} />
   );
 }
 

@@ -1,44 +1,25 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { boxStyles, FieldLabel, type FieldProps, PLACEHOLDER_COLOR } from './inputBox';
+import { BoxInput, boxStyles, FieldLabel, type FieldProps } from './inputBox';
 import { White } from './palette';
 
 export type PasswordInputProps = FieldProps;
 
 /** A masked field with its own show/hide control; every new field starts masked. */
-export function PasswordInput({
-  label,
-  placeholder,
-  value,
-  setFeild,
-  inputType,
-  onSubmitEditing,
-  autoCapitalize = 'none',
-  returnKeyType,
-  testID,
-}: PasswordInputProps) {
+export function PasswordInput(props: PasswordInputProps) {
+  const { label, testID } = props;
   const [masked, setMasked] = useState(true);
   return (
     <View>
       <FieldLabel label={label} />
       <View style={[boxStyles.box, styles.row]}>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label || placeholder}
-          style={[boxStyles.input, styles.input]}
-          placeholder={placeholder}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          value={value}
-          onChangeText={(text) => setFeild?.(text)}
-          secureTextEntry={masked}
-          keyboardType={inputType}
-          onSubmitEditing={onSubmitEditing}
-          autoCapitalize={autoCapitalize}
-          // Keeps the keyboard from learning the secret while it is shown.
-          autoCorrect={false}
-          returnKeyType={returnKeyType}
+        <BoxInput
+          {...props}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          style={styles.input}
+          masked={masked}
         />
         <Pressable
           accessibilityRole="button"

@@ -1,9 +1,12 @@
 import {
   ActivityIndicator,
+  Pressable,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { CustomTextRegular } from './CustomTextRegular';
 
 /** Pressed buttons and boxes dim a little, so a press is seen even on a slow answer. */
 export const PRESSED_OPACITY = 0.9;
@@ -16,9 +19,38 @@ export const pressedStyle =
   ];
 
 /** The spinner a busy button shows in place of its text. */
-export function ButtonSpinner() {
+function ButtonSpinner() {
   return <ActivityIndicator size="small" color="white" accessibilityLabel="Loading" />;
 }
 
 export const labelOf = (text: string | number | undefined | null) =>
   text === undefined || text === null || text === '' ? undefined : String(text);
+
+export type BusyButtonProps = {
+  text?: string | number;
+  size: number;
+  onPress?: () => void;
+  /** While set the button shows a spinner and ignores presses, so one request is not sent twice. */
+  btnLoader: boolean;
+  testID?: string;
+  face: StyleProp<ViewStyle>;
+};
+
+/** The green buttons: their text, or the spinner while busy; presses while busy do nothing. */
+export function BusyButton({ text, size, onPress, btnLoader, testID, face }: BusyButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(text)}
+      accessibilityState={{ busy: btnLoader, disabled: btnLoader }}
+      disabled={btnLoader}
+      onPress={() => {
+        if (!btnLoader) onPress?.();
+      }}
+      style={pressedStyle(face)}
+    >
+      {btnLoader ? <ButtonSpinner /> : <CustomTextRegular text={text ?? ''} size={size} textAlign="center" />}
+    </Pressable>
+  );
+}

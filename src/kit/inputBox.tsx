@@ -1,4 +1,12 @@
-import { Platform, StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { CustomTextRegular } from './CustomTextRegular';
 import { BorderGreen, gray } from './palette';
@@ -53,4 +61,40 @@ export const boxStyles = StyleSheet.create({
   },
 });
 
+
 export const PLACEHOLDER_COLOR = gray;
+
+/** The text input inside the box, bound to the screen's value and setter. */
+export function BoxInput({
+  label,
+  placeholder,
+  value,
+  setFeild,
+  inputType,
+  onSubmitEditing,
+  autoCapitalize,
+  returnKeyType,
+  testID,
+  style,
+  masked,
+}: FieldProps & { style?: StyleProp<TextStyle>; masked?: boolean }) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label || placeholder}
+      style={[boxStyles.input, style]}
+      placeholder={placeholder}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      value={value}
+      onChangeText={(text) => setFeild?.(text)}
+      keyboardType={inputType}
+      onSubmitEditing={onSubmitEditing}
+      autoCapitalize={autoCapitalize}
+      returnKeyType={returnKeyType}
+      {...(masked === undefined
+        ? null
+        : // A secret field: masked on request, and the keyboard never learns it.
+          { secureTextEntry: masked, autoCorrect: false })}
+    />
+  );
+}
