@@ -2,42 +2,38 @@ import { useState } from 'react';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../app/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { wp } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { RecoveryHead } from './RecoveryHead';
-import { useBusy } from './useBusy';
-import { useNoTabBar } from './useNoTabBar';
+import { FormHead } from './FormHead';
+import { useRequest } from './useRequest';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const { showToast } = useShared();
   const [email, setEmail] = useState('');
-  const { busy, begin, end } = useBusy();
-  useNoTabBar();
+  const { busy, run } = useRequest();
+  useFocusRule();
 
-  const submit = async () => {
-    if (!begin()) return;
-    try {
-      const res = await API().ForgotPassword(email);
-      end();
-      if (res.status) {
-        showToast(res.message);
-        navigation.navigate('ForgotOtp', { screen: 'ForgotOtp', email });
-      } else {
-        showToast(res.message, FailureToast);
-      }
-    } catch {
-      end();
-      showToast('Internal server error', FailureToast);
-    }
-  };
+  const submit = () =>
+    run(
+      () => API().ForgotPassword(email),
+      (res) => {
+        if (res.status) {
+          showToast(res.message);
+          navigation.navigate('ForgotOtp', { screen: 'ForgotOtp', email });
+        } else {
+          showToast(res.message, FailureToast);
+        }
+      },
+    );
 
   return (
     <AccountFrame>
-      <RecoveryHead title="Forgot Password" line="Please enter your email to get a reset link" />
+      <FormHead title="Forgot Password" line="Please enter your email to get a reset link" />
       <CustomInput
         label="Email"
         placeholder="Type here"

@@ -7,8 +7,8 @@ import { White } from '../../kit/palette';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
 
-/** The top of the code and password screens: back arrow, logo, title and its line. */
-export function RecoveryHead({ title, line }: { title: string; line?: string }) {
+/** The top of the account forms: back arrow, logo, title and, on some, a line under it. */
+export function FormHead({ title, line }: { title: string; line?: string }) {
   return (
     <>
       <BackArrow />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../app/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { wp } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
@@ -9,39 +10,34 @@ import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
 import { refusalMessage } from './answers';
-import { RecoveryHead } from './RecoveryHead';
-import { useBusy } from './useBusy';
-import { useNoTabBar } from './useNoTabBar';
+import { FormHead } from './FormHead';
+import { useRequest } from './useRequest';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const { email } = route.params;
   const { showToast } = useShared();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, begin, end } = useBusy();
-  useNoTabBar();
+  const { busy, run } = useRequest();
+  useFocusRule();
 
   // The two passwords are compared by the service, not here.
-  const submit = async () => {
-    if (!begin()) return;
-    try {
-      const res = await API().ResetPassword(email, password, confirmation);
-      end();
-      if (res.status) {
-        showToast(res.message);
-        navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
-      } else {
-        showToast(refusalMessage(res, 'password'), FailureToast);
-      }
-    } catch {
-      end();
-      showToast('Internal server error', FailureToast);
-    }
-  };
+  const submit = () =>
+    run(
+      () => API().ResetPassword(email, password, confirmation),
+      (res) => {
+        if (res.status) {
+          showToast(res.message);
+          navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+        } else {
+          showToast(refusalMessage(res, 'password'), FailureToast);
+        }
+      },
+    );
 
   return (
     <AccountFrame>
-      <RecoveryHead title="Reset Password" />
+      <FormHead title="Reset Password" />
       <PasswordInput
         label="Password"
         placeholder="Type here"

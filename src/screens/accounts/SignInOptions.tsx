@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../app/useFocusRule';
 import { BackGround } from '../../kit/BackGround';
 import { Logo } from './Logo';
 import { TextLink } from './TextLink';
-import { useNoTabBar } from './useNoTabBar';
 
 export function SignInOptions({ navigation }: ScreenProps<'SignInOptions'>) {
-  useNoTabBar();
+  useFocusRule();
   return (
     <BackGround>
       <View style={styles.top}>

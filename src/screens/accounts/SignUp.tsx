@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../app/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -14,8 +15,7 @@ import { AccountFrame, Gap } from './AccountFrame';
 import { refusalMessage } from './answers';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
-import { useBusy } from './useBusy';
-import { useNoTabBar } from './useNoTabBar';
+import { useRequest } from './useRequest';
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const { showToast } = useShared();
@@ -23,26 +23,22 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, begin, end } = useBusy();
-  useNoTabBar();
+  const { busy, run } = useRequest();
+  useFocusRule();
 
   // Every rule (empty fields, different passwords) is the service's.
-  const signUp = async () => {
-    if (!begin()) return;
-    try {
-      const res = await API().Register(name, email, password, confirmation);
-      end();
-      if (res.status === 0) {
-        showToast(refusalMessage(res, 'email'), FailureToast);
-        return;
-      }
-      showToast(res.message);
-      navigation.replace('ForgotOtp', { screen: 'SignIn', email });
-    } catch {
-      end();
-      showToast('Internal server error', FailureToast);
-    }
-  };
+  const signUp = () =>
+    run(
+      () => API().Register(name, email, password, confirmation),
+      (res) => {
+        if (res.status === 0) {
+          showToast(refusalMessage(res, 'email'), FailureToast);
+          return;
+        }
+        showToast(res.message);
+        navigation.replace('ForgotOtp', { screen: 'SignIn', email });
+      },
+    );
 
   return (
     <AccountFrame>

@@ -1,3 +1,4 @@
+import { tokenStorage } from '../../platform/tokenStorage';
 import type { ApiResponse } from '../../service/records';
 
 const firstText = (v: unknown): string | undefined =>
@@ -22,5 +23,13 @@ export function bareToken(token: unknown): string {
   return typeof token === 'string' ? token.replace('Bearer ', '') : '';
 }
 
-export const tokenOf = (res: ApiResponse | null | undefined): unknown =>
+const tokenOf = (res: ApiResponse | null | undefined): unknown =>
   res?.data && typeof res.data === 'object' ? (res.data as { token?: unknown }).token : undefined;
+
+/**
+ * Keeps the token of a signed-in answer. Not awaited: storage applies this write before the
+ * token read of any request issued after it.
+ */
+export function storeToken(res: ApiResponse | null | undefined): void {
+  void tokenStorage.setItem('token', bareToken(tokenOf(res)));
+}
