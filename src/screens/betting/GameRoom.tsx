@@ -132,7 +132,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
 
   return (
     <BackGround2>
-      <Header text={type === 'bet' ? 'Your Bet' : 'Game Room'} navi={navigation} />
+      <Header text={type === 'bet' ? 'Your Bet' : 'Game Room'} width={wp(70)} navi={navigation} />
       {record ? (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.player}>

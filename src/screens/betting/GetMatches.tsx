@@ -45,7 +45,7 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
 
   return (
     <BackGround2>
-      <Header text={title} width={wp(78)} navi={navigation} />
+      <Header text={title} width={wp(70)} navi={navigation} />
       <MatchList entries={matches} onOpen={openRoom} style={styles.list} />
     </BackGround2>
   );

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp, W } from '../../kit/metrics';
+import { hp, W, wp } from '../../kit/metrics';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -68,7 +68,7 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
   if (loading) return <CustomLoader />;
   return (
     <BackGround2>
-      <Header text="My bets" navi={navigation} />
+      <Header text="My bets" width={wp(70)} navi={navigation} />
       <View style={styles.strip}>
         <TopNavigationOne navigationList={filters} setList={setFilters} />
       </View>
