@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -24,12 +24,28 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** The web client, built once for the service address it will talk to, and reused after. */
+/** The newest change among the files a web build is made from. */
+function sourcesStamp(): string {
+  let newest = 0;
+  const visit = (p: string) => {
+    const st = statSync(p);
+    if (st.isDirectory()) for (const name of readdirSync(p)) visit(path.join(p, name));
+    else newest = Math.max(newest, st.mtimeMs);
+  };
+  for (const p of ['src', 'assets', 'App.tsx', 'index.ts', 'app.config.ts', 'package-lock.json']) {
+    const full = path.join(ROOT, p);
+    if (existsSync(full)) visit(full);
+  }
+  return String(newest);
+}
+
+/** The web client, built for the service address it will talk to, and reused while its sources are unchanged. */
 export function ensureWebBuild(apiUrl: string): string {
   // One folder per address, so that runs on different ports never overwrite each other's build.
   const WEB_DIR = path.join(ARTIFACTS, `web-${new URL(apiUrl).port}`);
-  const marker = path.join(WEB_DIR, '.api-url');
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl && existsSync(path.join(WEB_DIR, 'index.html'))) {
+  const marker = path.join(WEB_DIR, '.built-for');
+  const stamp = `${apiUrl} ${sourcesStamp()}`;
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === stamp && existsSync(path.join(WEB_DIR, 'index.html'))) {
     return WEB_DIR;
   }
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -39,7 +55,7 @@ export function ensureWebBuild(apiUrl: string): string {
     encoding: 'utf8',
   });
   if (res.status !== 0) throw new Error(`web build failed:\n${res.stdout}\n${res.stderr}`);
-  writeFileSync(marker, apiUrl);
+  writeFileSync(marker, stamp);
   return WEB_DIR;
 }
 
