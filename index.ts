@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import App from './App';
 
-// The native hosts look the root view up by this name.
+// Expo's native hosts and the web page start "main"; the app's own name is registered too.
+registerRootComponent(App);
 AppRegistry.registerComponent('Velmoria', () => App);
-if (Platform.OS === 'web') registerRootComponent(App);

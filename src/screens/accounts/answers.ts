@@ -31,5 +31,8 @@ const tokenOf = (res: ApiResponse | null | undefined): unknown =>
  * token read of any request issued after it.
  */
 export function storeToken(res: ApiResponse | null | undefined): void {
-  void tokenStorage.setItem('token', bareToken(tokenOf(res)));
+  tokenStorage.setItem('token', bareToken(tokenOf(res))).catch(() => {
+    // The next token-bearing request then finds no token and the service signs the user out.
+    console.warn('The sign-in could not be kept on this device.');
+  });
 }
