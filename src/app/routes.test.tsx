@@ -15,10 +15,13 @@ test('all 37 routes are registered in order, Splash first', () => {
 });
 
 test('the navigator starts on the splash screen', async () => {
+  // There is no push service under test; the splash notes that and goes on.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(
     <Providers>
       <MainNavigation />
     </Providers>,
   );
-  expect(await screen.findByTestId('splash-logo', {}, { timeout: 3000 }).catch(() => screen.findByText('Splash'))).toBeTruthy();
+  expect(await screen.findByTestId('splash-logo')).toBeTruthy();
+  expect(await screen.findByText('Get Started')).toBeTruthy();
 });
