@@ -110,8 +110,8 @@ export function seed(db: DB, plan: SeedPlan, now: Date): void {
 
   let seq = 0;
   for (let g = 1; g <= GAMES.length; g++) {
-    const count = g <= 6 ? 8 : 4;
-    const decided = g <= 6 ? 3 : 1;
+    const count = g <= 6 ? 8 : 6;
+    const decided = g <= 6 ? 3 : 2;
     for (let i = 0; i < count; i++) {
       const a = TEAMS[(g * 2 + i) % TEAMS.length];
       let b = TEAMS[(g * 2 + i + 5 + g) % TEAMS.length];

@@ -39,7 +39,7 @@ describe('demo data', () => {
       games.map((g: { title: string }) => g.title),
       ['Ashfall Arena', 'Neon Strike', 'Skyforge Legends', 'Rift Brawlers', 'Dune Racers', 'Frostbite Tactics', 'Titan Clash', 'Void Circuit'],
     );
-    for (const g of games.slice(0, 6)) {
+    for (const g of games) {
       const ms = (await svc.call(`/api/v1/getMatchesByGame?game_id=${g.id}`)).data.records;
       assert.ok(ms.length >= 6, g.title);
       assert.ok(ms.some((m: { winner_team: string }) => m.winner_team !== ''), `${g.title} has decided matches`);
