@@ -12,14 +12,24 @@ export function nodeFetch(url: string, init: Init = {}): Promise<Response> {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         const status = res.statusCode ?? 0;
         resolve({
           status,
           ok: status >= 200 && status < 300,
+          // Enough of Headers for the tests: one value by name, in any letter case.
+          headers: {
+            get: (name: string) => {
+              const v = res.headers[name.toLowerCase()];
+              return v === undefined ? null : Array.isArray(v) ? v.join(', ') : v;
+            },
+          },
           text: async () => text,
           json: async () => JSON.parse(text),
-        } as Response);
+          // Pictures and other binary answers, byte for byte.
+          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+        } as unknown as Response);
       });
       res.on('error', reject);
     });
