@@ -158,6 +158,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.method !== 'OPTIONS' && !p.startsWith('/dev/')) ctx.requests.set(p, (ctx.requests.get(p) ?? 0) + 1);
     if (!production) return faultHook(ctx, p, req, reply);
   });
+  // Only the card-token emulation speaks form bodies, as the processor does; the service's own
+  // routes take JSON alone, so a plain HTML form on another site cannot post to them.
+  app.addHook('onRequest', async (req, reply) => {
+    const type = String(req.headers['content-type'] ?? '').toLowerCase();
+    if (type.startsWith('application/x-www-form-urlencoded') && !pathOnly(req.url).startsWith('/stripe/')) {
+      return sendJson(reply, 415, { status: 0, message: 'The request body must be JSON.', data: {} });
+    }
+  });
   app.addHook('onResponse', async (req, reply) => {
     const p = pathOnly(req.url);
     if (req.method === 'OPTIONS' || !/^\/(api|stripe|dev)\//.test(p)) return;

@@ -191,6 +191,20 @@ describe('transport rules', () => {
     assert.equal(b.status, 0);
   });
 
+  test('the service takes JSON bodies only; form bodies are for the card-token emulation', async () => {
+    const form = (p: string) =>
+      fetch(`${svc.url}${p}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `email=${encodeURIComponent(DEMO.email)}&password=${encodeURIComponent(DEMO.password)}`,
+      });
+    const refused = await form('/api/v1/customer/login');
+    assert.equal(refused.status, 415);
+    assert.deepEqual(await refused.json(), { status: 0, message: 'The request body must be JSON.', data: {} });
+    // The card-token route still parses forms (it answers 401 here for the missing key).
+    assert.equal((await form('/stripe/v1/tokens')).status, 401);
+  });
+
   test('CORS admits loopback and configured origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${svc.url}/api/v1/bets/betNow`, {
