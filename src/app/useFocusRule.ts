@@ -6,7 +6,7 @@ import { focusRuleOf } from './focusRule';
 import type { RouteName, TabNavigator } from './navigationTypes';
 
 /** Applies the screen's row of the focus rule each time it gains focus. */
-export function useFocusRule(extra?: () => void) {
+export function useFocusRule() {
   const { setRoute, setCostumNavi } = useShared();
   const navigation = useNavigation<TabNavigator>();
   const route = useRoute();
@@ -15,8 +15,6 @@ export function useFocusRule(extra?: () => void) {
       const rule = focusRuleOf(route.name as RouteName, route.params);
       if (rule.storesHandle) setCostumNavi(navigation);
       if (rule.tab !== 'keep') setRoute(rule.tab);
-      extra?.();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [navigation, route]),
+    }, [navigation, route, setRoute, setCostumNavi]),
   );
 }
