@@ -17,18 +17,14 @@ import { BorderGreen, DarkGreen, ExtraDarkGreen, gray } from '../../kit/palette'
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
-import { API, imageUrl } from '../../service/api';
+import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
+import { servicePicture } from './pictures';
 
 const FIRST_GAMES = 4;
 const SERVER_ERROR = 'Internal server error';
-
-function picture(path: unknown): ImageSourcePropType {
-  const uri = imageUrl(path);
-  return uri ? { uri } : images.noImage;
-}
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
   const { setCostumNavi, setRoute, setLegal, setProfile, setUserNotification, showToast } = useShared();
@@ -221,9 +217,9 @@ function Empty() {
 function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => void }) {
   const body = (
     <>
-      <Team logo={match ? picture(match.team_a_logo) : undefined} name={prefix(match?.team_a, 8)} />
+      <Team logo={match ? servicePicture(match.team_a_logo) : undefined} name={prefix(match?.team_a, 8)} />
       <Image source={images.png} style={styles.emblem} resizeMode="contain" />
-      <Team logo={match ? picture(match.team_b_logo) : undefined} name={prefix(match?.team_b, 8)} />
+      <Team logo={match ? servicePicture(match.team_b_logo) : undefined} name={prefix(match?.team_b, 8)} />
     </>
   );
   if (!match || !onPress) {
@@ -266,7 +262,7 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.8 }]}
       testID="game-tile"
     >
-      <Image source={picture(game.image)} style={styles.tileImage} />
+      <Image source={servicePicture(game.image)} style={styles.tileImage} />
       <View style={styles.tileTitle}>
         <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" />
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
@@ -11,8 +11,9 @@ import { MyBalance } from '../../kit/MyBalance';
 import { BorderGreen, BorderOrange, ExtraDarkGreen, SuccessColor } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
-import { API, imageUrl } from '../../service/api';
+import { API } from '../../service/api';
 import type { Id, MatchRecord, RoomRecord } from '../../service/records';
+import { teamPicture } from './pictures';
 
 /** Every bet is the same: 1000 gold at 1.5. */
 export const STAKE = 1000;
@@ -27,12 +28,6 @@ export type GameRoomBetProps = {
   match_id: Id | undefined;
   showToast: (text: string, color?: string) => void;
 };
-
-function teamPicture(type: string, side: Side, item: GameRoomBetProps['item']): ImageSourcePropType {
-  if (type === 'room') return side === 'team_a' ? images.Profile1 : images.Profile2;
-  const uri = imageUrl(side === 'team_a' ? item?.team_a_logo : item?.team_b_logo);
-  return uri ? { uri } : images.noImage;
-}
 
 export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProps) {
   const { setProfile, setUserNotification } = useShared();

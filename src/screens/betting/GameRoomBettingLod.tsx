@@ -7,9 +7,9 @@ import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, ExtraDarkGreen } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
-import { imageUrl } from '../../service/api';
 import type { MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { STAKE } from './GameRoomBet';
+import { teamPicture } from './pictures';
 
 export type GameRoomBettingLodProps = {
   match: MatchRecord | RoomRecord | null | undefined;
@@ -17,12 +17,6 @@ export type GameRoomBettingLodProps = {
   /** "room" draws the fixed side pictures: a room has no team logos. */
   type?: string;
 };
-
-function picture(type: string | undefined, logo: unknown, fixed: ImageSourcePropType): ImageSourcePropType {
-  if (type === 'room') return fixed;
-  const uri = imageUrl(logo);
-  return uri ? { uri } : images.noImage;
-}
 
 function Side({
   name,
@@ -52,12 +46,12 @@ export function GameRoomBettingLod({ match, item, type }: GameRoomBettingLodProp
   const entries = asList<NotificationRecord>(item);
   const band = (
     <View style={styles.band} testID="betting-band">
-      <Side name={match?.team_a} source={picture(type, match?.team_a_logo, images.Profile1)} />
+      <Side name={match?.team_a} source={teamPicture(type, 'team_a', match)} />
       <View style={styles.middle}>
         <Image source={images.coin} style={styles.coin} />
         <CustomTextSemiBold text={String(entries.length * STAKE)} size={wp(3.6)} color={BorderOrange} />
       </View>
-      <Side name={match?.team_b} source={picture(type, match?.team_b_logo, images.Profile2)} mirrored />
+      <Side name={match?.team_b} source={teamPicture(type, 'team_b', match)} mirrored />
     </View>
   );
   return (

@@ -17,8 +17,9 @@ import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
 import { timeAgo } from '../../lib/dates';
 import { asList } from '../../lib/lists';
-import { API, imageUrl } from '../../service/api';
+import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
+import { servicePicture } from './pictures';
 
 export type GameRoomCommentProps = {
   item: ReviewRecord[] | null | undefined;
@@ -29,10 +30,9 @@ export type GameRoomCommentProps = {
 };
 
 function Comment({ review }: { review: ReviewRecord }) {
-  const picture = imageUrl(review.user?.image);
   return (
     <View style={styles.comment}>
-      <Image source={picture ? { uri: picture } : images.Profile1} style={styles.avatar} />
+      <Image source={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.name}>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -7,8 +7,8 @@ import { images } from '../../kit/images';
 import { wp } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, ExtraDarkGreen } from '../../kit/palette';
 import { prefix } from '../../lib/text';
-import { imageUrl } from '../../service/api';
 import type { MatchRecord, RoomRecord } from '../../service/records';
+import { teamPicture } from './pictures';
 
 export type MatchListingProps = {
   item: MatchRecord | RoomRecord;
@@ -21,16 +21,10 @@ export type MatchListingProps = {
 
 const LOGO = wp(9);
 
-function picture(path: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
-  const uri = imageUrl(path);
-  return uri ? { uri } : fallback;
-}
-
 /** One match or room across the width: team A, date and time on the hexagon, team B. */
 export const MatchListing = memo(function MatchListing({ item, type, top = 0, onPress }: MatchListingProps) {
-  const room = type === 'room';
-  const left = room ? images.Profile1 : picture(item.team_a_logo, images.noImage);
-  const right = room ? images.Profile2 : picture(item.team_b_logo, images.noImage);
+  const left = teamPicture(type, 'team_a', item);
+  const right = teamPicture(type, 'team_b', item);
   return (
     <Pressable
       accessibilityRole="button"

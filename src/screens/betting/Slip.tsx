@@ -9,8 +9,8 @@ import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
-import { imageUrl } from '../../service/api';
 import type { BetRecord, GameRecord } from '../../service/records';
+import { servicePicture } from './pictures';
 
 /** The game of a bet: the match's when the bet is on a match that names one, else the room's. */
 export function gameOf(bet: BetRecord | null | undefined): GameRecord | undefined {
@@ -26,7 +26,6 @@ function Label({ text }: { text: string }) {
 /** The card of one bet. */
 export function Slip({ item }: { item: BetRecord }) {
   const game = gameOf(item);
-  const gamePicture = imageUrl(game?.image);
   return (
     <View style={styles.card} testID={`slip-${String(item.id)}`}>
       <View style={styles.titleLine}>
@@ -37,7 +36,7 @@ export function Slip({ item }: { item: BetRecord }) {
         <View style={styles.gameCol}>
           <Label text="Game" />
           <View style={styles.box}>
-            <Image source={gamePicture ? { uri: gamePicture } : images.noImage} style={styles.gamePicture} />
+            <Image source={servicePicture(game?.image)} style={styles.gamePicture} />
             <CustomTextMedium text={`  ${prefix(game?.title, 15)}`} size={wp(3.2)} />
           </View>
         </View>
