@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
@@ -20,16 +20,18 @@ export type SharedState = {
 type Key = keyof SharedState;
 type Update<T> = T | ((current: T) => T);
 
+// Answers are read leniently: a setter takes what an answer may hold in place of the value
+// (nothing, or for a list something that is not one) and stores the empty value instead.
 export type Shared = SharedState & {
-  setRoute: (v: string | null) => void;
-  setCostumNavi: (v: TabNavigator | null) => void;
-  setProfile: (v: ProfileRecord | null) => void;
-  setUserNotification: (v: unknown) => void;
-  setLegal: (v: string) => void;
+  setRoute: (v: string | null | undefined) => void;
+  setCostumNavi: (v: TabNavigator | null | undefined) => void;
+  setProfile: (v: ProfileRecord | null | undefined) => void;
+  setUserNotification: (v: NotificationRecord[] | null | undefined) => void;
+  setLegal: (v: string | null | undefined) => void;
   /** Takes a list, or a function of the list held at the moment of the update. */
-  setSelectedUserList: (v: Update<UserRecord[]> | unknown) => void;
-  setDeviceToken: (v: string | null) => void;
-  showToast: (text: string, color?: string) => void;
+  setSelectedUserList: (v: Update<UserRecord[]> | null | undefined) => void;
+  setDeviceToken: (v: string | null | undefined) => void;
+  showToast: (text: string | null | undefined, color?: string) => void;
 };
 
 const initialState = (): SharedState => ({
@@ -52,23 +54,29 @@ export function createSharedStore(initialShow: (text: string, color: string) => 
   let show = initialShow;
   const state = initialState();
   const listeners = new Set<(key: Key) => void>();
+  const subscribe = (listener: (key: Key) => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
   const set = <K extends Key>(key: K, value: SharedState[K]) => {
     if (Object.is(state[key], value)) return;
     state[key] = value;
     listeners.forEach((l) => l(key));
   };
-  const actions = {
-    setRoute: (v: string | null) => set('route', v ?? null),
-    setCostumNavi: (v: TabNavigator | null) => set('costumNavi', v ?? null),
-    setProfile: (v: ProfileRecord | null) => set('profile', v ?? null),
-    setUserNotification: (v: unknown) => set('userNotification', asStoredList<NotificationRecord>(v)),
-    setLegal: (v: string) => set('legal', typeof v === 'string' ? v : ''),
-    setSelectedUserList: (v: unknown) => {
-      const next = typeof v === 'function' ? (v as (c: UserRecord[]) => unknown)(state.selectedUserList) : v;
+  const actions: Omit<Shared, Key> = {
+    setRoute: (v) => set('route', v ?? null),
+    setCostumNavi: (v) => set('costumNavi', v ?? null),
+    setProfile: (v) => set('profile', v ?? null),
+    setUserNotification: (v) => set('userNotification', asStoredList<NotificationRecord>(v)),
+    setLegal: (v) => set('legal', typeof v === 'string' ? v : ''),
+    setSelectedUserList: (v) => {
+      const next = typeof v === 'function' ? v(state.selectedUserList) : v;
       set('selectedUserList', asStoredList<UserRecord>(next));
     },
-    setDeviceToken: (v: string | null) => set('deviceToken', v ?? null),
-    showToast: (text: string, color: string = SuccessColor) => {
+    setDeviceToken: (v) => set('deviceToken', v ?? null),
+    showToast: (text, color = SuccessColor) => {
       try {
         show(String(text ?? ''), color);
       } catch {
@@ -83,10 +91,38 @@ export function createSharedStore(initialShow: (text: string, color: string) => 
     setShow(next: (text: string, color: string) => void) {
       show = next;
     },
-    subscribe(listener: (key: Key) => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
+    subscribe,
+    /**
+     * One component's view of the store: the shared record whose member reads are noted, and
+     * the snapshot React compares, a stamp that moves only when a member it has read changes.
+     */
+    reader() {
+      const seen = new Map<Key, unknown>();
+      let stamp = 0;
+      const view = { ...actions } as Shared;
+      (Object.keys(state) as Key[]).forEach((key) => {
+        Object.defineProperty(view, key, {
+          enumerable: true,
+          get: () => {
+            seen.set(key, state[key]);
+            return state[key];
+          },
+        });
+      });
+      return {
+        view,
+        subscribe: (onChange: () => void) => subscribe((key) => seen.has(key) && onChange()),
+        snapshot: () => {
+          let changed = false;
+          for (const [key, value] of seen) {
+            if (!Object.is(state[key], value)) {
+              seen.set(key, state[key]);
+              changed = true;
+            }
+          }
+          if (changed) stamp += 1;
+          return stamp;
+        },
       };
     },
   };
@@ -122,34 +158,7 @@ export function ContextProvider({ children }: { children: ReactNode }) {
 export function useShared(): Shared {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useShared must be used inside ContextProvider');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The members this component has read, with the value it saw; only their changes redraw it.
-  const [read] = useState(() => new Map<Key, unknown>());
-  const [view] = useState(() => {
-    const v = { ...store.actions } as Shared;
-    (Object.keys(initialState()) as Key[]).forEach((key) => {
-      Object.defineProperty(v, key, {
-        enumerable: true,
-        get: () => {
-          read.set(key, store.state[key]);
-          return store.state[key];
-        },
-      });
-    });
-    return v;
-  });
-  useEffect(() => {
-    const unsubscribe = store.subscribe((key) => {
-      if (read.has(key)) redraw();
-    });
-    // A change made between this component's render and its subscription is not lost.
-    for (const [key, seen] of read) {
-      if (!Object.is(store.state[key], seen)) {
-        redraw();
-        break;
-      }
-    }
-    return unsubscribe;
-  }, [store, read]);
-  return view;
+  const [reader] = useState(() => store.reader());
+  useSyncExternalStore(reader.subscribe, reader.snapshot, reader.snapshot);
+  return reader.view;
 }

@@ -24,7 +24,10 @@ describe('Firebase', () => {
   test('without one it reports success only after initialising', async () => {
     let finish!: () => void;
     const done = jest.fn();
-    Firebase(done, adapter(false, () => new Promise<void>((r) => (finish = r))));
+    Firebase(
+      done,
+      adapter(false, () => new Promise<void>((r) => (finish = r))),
+    );
     await settle();
     expect(done).not.toHaveBeenCalled();
     finish();
@@ -37,7 +40,10 @@ describe('Firebase', () => {
     ['a failing push service', new Error('boom'), [['Push service could not be started.']]],
   ])('with %s it never reports success and logs only a real failure', async (_c, error, logged) => {
     const done = jest.fn();
-    Firebase(done, adapter(false, async () => Promise.reject(error)));
+    Firebase(
+      done,
+      adapter(false, async () => Promise.reject(error)),
+    );
     await settle();
     expect(done).not.toHaveBeenCalled();
     expect(warn.mock.calls).toEqual(logged);

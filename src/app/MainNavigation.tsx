@@ -40,51 +40,53 @@ import { AddGold } from '../screens/wallet/AddGold';
 import { AddGold2 } from '../screens/wallet/AddGold2';
 import { Wallet } from '../screens/wallet/Wallet';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName } from './navigationTypes';
+import type { RootStackParamList, RouteName, ScreenProps } from './navigationTypes';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route, in registry order; "Splash" first is the initial route. */
-export const routeTable: [RouteName, ComponentType<any>][] = [
-  ['Splash', Splash],
-  ['SignInOptions', SignInOptions],
-  ['SignUp', SignUp],
-  ['SignIn', SignIn],
-  ['ForgotPassword', ForgotPassword],
-  ['ForgotOtp', ForgotOtp],
-  ['ResetPassword', ResetPassword],
-  ['DashBoard', DashBoard],
-  ['Wallet', Wallet],
-  ['MyBet', MyBet],
-  ['GameRoom', GameRoom],
-  ['Matches', Matches],
-  ['CreateRoom', CreateRoom],
-  ['UsersList', UsersList],
-  ['CreateRoom2', CreateRoom2],
-  ['AddGold', AddGold],
-  ['AddGold2', AddGold2],
-  ['Shop', Shop],
-  ['Cart', Cart],
-  ['CheckOut', CheckOut],
-  ['SingleProduct', SingleProduct],
-  ['Menu', Menu],
-  ['Profile', Profile],
-  ['EditProfile', EditProfile],
-  ['ChangePassword', ChangePassword],
-  ['RoomRequest', RoomRequest],
-  ['Notification', Notification],
-  ['MyBadges', MyBadges],
-  ['Legal', Legal],
-  ['Support', Support],
-  ['CustomPopUp', LogOutPopUp],
-  ['Address', Address],
-  ['MyOrder', MyOrder],
-  ['OrderDetail', OrderDetail],
-  ['GetMatches', GetMatches],
-  ['Freinds', Freinds],
-  ['FreindsDetails', FreindsDetails],
-];
+/** Every route with its screen, in registry order; "Splash" first is the initial route. */
+export const routeScreens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Splash: Splash,
+  SignInOptions: SignInOptions,
+  SignUp: SignUp,
+  SignIn: SignIn,
+  ForgotPassword: ForgotPassword,
+  ForgotOtp: ForgotOtp,
+  ResetPassword: ResetPassword,
+  DashBoard: DashBoard,
+  Wallet: Wallet,
+  MyBet: MyBet,
+  GameRoom: GameRoom,
+  Matches: Matches,
+  CreateRoom: CreateRoom,
+  UsersList: UsersList,
+  CreateRoom2: CreateRoom2,
+  AddGold: AddGold,
+  AddGold2: AddGold2,
+  Shop: Shop,
+  Cart: Cart,
+  CheckOut: CheckOut,
+  SingleProduct: SingleProduct,
+  Menu: Menu,
+  Profile: Profile,
+  EditProfile: EditProfile,
+  ChangePassword: ChangePassword,
+  RoomRequest: RoomRequest,
+  Notification: Notification,
+  MyBadges: MyBadges,
+  Legal: Legal,
+  Support: Support,
+  CustomPopUp: LogOutPopUp,
+  Address: Address,
+  MyOrder: MyOrder,
+  OrderDetail: OrderDetail,
+  GetMatches: GetMatches,
+  Freinds: Freinds,
+  FreindsDetails: FreindsDetails,
+};
+
+export const routeTable = Object.entries(routeScreens) as [RouteName, ComponentType<any>][];
 
 const theme: Theme = {
   ...DarkTheme,

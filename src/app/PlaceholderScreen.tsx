@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { BackGround2 } from '../kit/BackGround2';
 import { CustomTextSemiBold } from '../kit/CustomTextSemiBold';
-import { useFocusRule } from './useFocusRule';
+import { useFocusRule } from '../hooks/useFocusRule';
 
 /** A registered route whose screen is not built yet: it keeps the tab rule and names itself. */
 export function PlaceholderScreen() {

@@ -26,10 +26,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     if (registered.current) return;
     registered.current = true;
     Firebase(() => undefined);
-    push.register((token) => setDeviceToken(token)).catch(() => {
-      // The app works without push; sign-in then sends no device token.
-      console.warn('Push registration failed.');
-    });
+    push
+      .register((token) => setDeviceToken(token))
+      .catch(() => {
+        // The app works without push; sign-in then sends no device token.
+        console.warn('Push registration failed.');
+      });
   }, [setDeviceToken]);
 
   useFocusEffect(
@@ -63,7 +65,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
       </View>
       <View style={styles.bottom}>
         {checking ? null : (
-          <CustomBtn text="Get Started" onPress={() => navigation.navigate('SignInOptions')} testID="get-started" />
+          <CustomBtn
+            text="Get Started"
+            onPress={() => navigation.navigate('SignInOptions')}
+            testID="get-started"
+          />
         )}
       </View>
     </BackGround>

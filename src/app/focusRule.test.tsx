@@ -10,13 +10,24 @@ import { Render } from './Render';
 // The real shell around a small stack: every route is a plain screen applying its row of the
 // focus rule, so what shows is decided by the rule table, the hook and `Render` alone.
 const mockRef = createNavigationContainerRef<RootStackParamList>();
-const MOCK_ROUTES: RouteName[] = ['DashBoard', 'GameRoom', 'Matches', 'MyBet', 'GetMatches', 'Menu', 'CustomPopUp'];
+const MOCK_ROUTES: RouteName[] = [
+  'DashBoard',
+  'GameRoom',
+  'Matches',
+  'MyBet',
+  'GetMatches',
+  'Menu',
+  'CustomPopUp',
+];
 
 const MockStack = createNativeStackNavigator<RootStackParamList>();
 function mockNavigation() {
   return (
     <NavigationContainer ref={mockRef}>
-      <MockStack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <MockStack.Navigator
+        initialRouteName="DashBoard"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {MOCK_ROUTES.map((name) => (
           <MockStack.Screen key={name} name={name} component={PlaceholderScreen} />
         ))}

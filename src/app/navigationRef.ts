@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { onUnauthenticated } from '../service/request';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -8,3 +9,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function resetTo(name: RouteName) {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
 }
+
+// The service no longer knows the stored token: the user is signed out, as by the menu.
+onUnauthenticated(() => resetTo('SignInOptions'));

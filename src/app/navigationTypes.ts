@@ -2,6 +2,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { Id, PackageRecord, UserRecord } from '../service/records';
 
+/** A match ("bet") or a private room ("room"): the two things a user bets on. */
+export type EntryType = 'bet' | 'room';
+
 /** Every route and its parameters; the table is the contract between screens. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -9,13 +12,13 @@ export type RootStackParamList = {
   SignUp: undefined;
   SignIn: undefined;
   ForgotPassword: undefined;
-  ForgotOtp: { screen: 'SignIn' | 'ForgotOtp' | string; email: string };
+  ForgotOtp: { screen: 'SignIn' | 'ForgotOtp'; email: string };
   ResetPassword: { email: string };
   DashBoard: undefined;
   Wallet: undefined;
   MyBet: undefined;
-  GameRoom: { type: 'bet' | 'room' | string; id?: Id };
-  Matches: { type: 'bet' | 'room' | string };
+  GameRoom: { type: EntryType; id?: Id };
+  Matches: { type: EntryType };
   CreateRoom: undefined;
   UsersList: undefined;
   CreateRoom2: undefined;
@@ -47,3 +50,11 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 /** The handle a tab screen stores as `costumNavi`, through which the tab bar navigates. */
 export type TabNavigator = NativeStackNavigationProp<RootStackParamList>;
+
+// Every navigation handle and hook of the app knows the routes and their parameters.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -42,7 +42,8 @@ describe('tab bar', () => {
   test('each button navigates through the stored handle', () => {
     const navi = { navigate: jest.fn() } as unknown as TabNavigator;
     render(<CustomBottomTabs navi={navi} routeName="Home" />);
-    for (const label of ['Home', 'Game', 'Search', 'Wallet', 'Menu']) fireEvent.press(screen.getByLabelText(label));
+    for (const label of ['Home', 'Game', 'Search', 'Wallet', 'Menu'])
+      fireEvent.press(screen.getByLabelText(label));
     expect((navi.navigate as jest.Mock).mock.calls).toEqual([
       ['DashBoard', undefined, { pop: true }],
       ['Matches', { type: 'room' }],
@@ -56,7 +57,8 @@ describe('tab bar', () => {
 describe('shared context', () => {
   test('list members store an empty list for anything that is not a list', () => {
     const store = createSharedStore(jest.fn());
-    store.actions.setUserNotification({ notifications: [] });
+    // An answer's member may hold an object where a list belongs.
+    store.actions.setUserNotification({ notifications: [] } as never);
     expect(store.state.userNotification).toEqual([]);
     store.actions.setUserNotification([{ message: 'x' }]);
     expect(store.state.userNotification).toEqual([{ message: 'x' }]);
@@ -66,8 +68,8 @@ describe('shared context', () => {
 
   test('two quick updates of the invitees computed from the held list do not lose each other', () => {
     const store = createSharedStore(jest.fn());
-    store.actions.setSelectedUserList((l: { id: number }[]) => [...l, { id: 1 }]);
-    store.actions.setSelectedUserList((l: { id: number }[]) => [...l, { id: 2 }]);
+    store.actions.setSelectedUserList((l) => [...l, { id: 1 }]);
+    store.actions.setSelectedUserList((l) => [...l, { id: 2 }]);
     expect(store.state.selectedUserList).toEqual([{ id: 1 }, { id: 2 }]);
   });
 

@@ -15,7 +15,14 @@ export type CustomBtn2Props = {
 
 export function CustomBtn2({ text, size = wp(3.5), onPress, btnLoader = false, testID }: CustomBtn2Props) {
   return (
-    <BusyButton text={text} size={size} onPress={onPress} btnLoader={btnLoader} testID={testID} face={styles.face} />
+    <BusyButton
+      text={text}
+      size={size}
+      onPress={onPress}
+      btnLoader={btnLoader}
+      testID={testID}
+      face={styles.face}
+    />
   );
 }
 

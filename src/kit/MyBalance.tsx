@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../app/ContextProvider';
 import { wholeText } from '../lib/numbers';
+import type { Numeric } from '../service/records';
 import { CustomTextMedium } from './CustomTextMedium';
 import { images } from './images';
 import { hp } from './metrics';
@@ -14,9 +14,8 @@ const COIN_SIZE = CHIP_HEIGHT * 1.5;
  * The balance chip. Without a profile, or with coins that do not read as a number, the chip
  * keeps its place and coin but shows no figure: an invented "0" would look like a real balance.
  */
-export function MyBalance() {
-  const { profile } = useShared();
-  const coins = wholeText(profile?.coins);
+export function MyBalance({ coins: held }: { coins: Numeric | null | undefined }) {
+  const coins = wholeText(held);
   return (
     <View style={styles.chip} accessibilityLabel={coins ? `Balance ${coins}` : 'Balance'} testID="my-balance">
       <Image source={images.coin} style={styles.coin} resizeMode="contain" />

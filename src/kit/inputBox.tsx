@@ -1,5 +1,4 @@
 import {
-  Platform,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -9,10 +8,11 @@ import {
 } from 'react-native';
 
 import { CustomTextRegular } from './CustomTextRegular';
-import { BorderGreen, gray } from './palette';
+import { BorderGreen, BoxGreen, gray } from './palette';
+import { webInput } from './webInput';
 
 /** Dark green at alpha AD: the box lets a little of the frame behind it through. */
-export const BOX_BACKGROUND = '#00240AAD';
+export const BOX_BACKGROUND = BoxGreen;
 
 /** What the text fields take; anything else a screen passes has no effect. */
 export type FieldProps = {
@@ -36,10 +36,6 @@ export function FieldLabel({ label }: { label?: string }) {
   );
 }
 
-// The browser's focus ring is a bright rectangle over the rounded dark box; the green frame
-// already marks the field.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 export const boxStyles = StyleSheet.create({
   label: { marginBottom: 8 },
   box: {
@@ -60,7 +56,6 @@ export const boxStyles = StyleSheet.create({
     ...webInput,
   },
 });
-
 
 export const PLACEHOLDER_COLOR = gray;
 

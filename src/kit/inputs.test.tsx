@@ -9,7 +9,7 @@ import { CustomInput } from './CustomInput';
 import { CustomTextRegular } from './CustomTextRegular';
 import { PasswordInput } from './PasswordInput';
 import { BorderGreen, gray, White } from './palette';
-import { hostParent } from './testTree';
+import { hostParent } from '../testing/testTree';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -13,3 +13,23 @@ export const White = '#F4F3FC';
 
 /** Toast background for failures: pure red, not the palette's `red`. */
 export const FailureToast = 'red';
+
+// Shades of the palette's greens that frames and cards are drawn with.
+/** Dark green at alpha AD: a field or box lets a little of the frame behind it through. */
+export const BoxGreen = '#00240AAD';
+/** The half-transparent body of a card (bet sides, bet slips). */
+export const CardGreen = '#04170480';
+/** The muted border of a card or the player frame. */
+export const CardBorder = '#0B5A08';
+/** The thin rule between rows and inside a card. */
+export const RuleGreen = '#1E4A1B';
+export const SlipRule = '#1E6A18';
+/** A row or tile over the background, at three strengths. */
+export const RowTint = 'rgba(6, 61, 4, 0.18)';
+export const TileTint = 'rgba(6, 61, 4, 0.25)';
+export const CardTint = 'rgba(6, 61, 4, 0.35)';
+export const EmptyCardTint = 'rgba(6, 61, 4, 0.15)';
+/** The rule beside "or" on the sign-in options. */
+export const FaintGreen = 'rgba(80, 230, 45, 0.35)';
+export const Black = '#000000';
+export const PureWhite = '#FFFFFF';

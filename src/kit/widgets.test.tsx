@@ -1,11 +1,8 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
-import { type Shared, useShared } from '../app/ContextProvider';
-import type { ProfileRecord } from '../service/records';
-import { renderWithProviders } from '../testing/providers';
 import { BackGround } from './BackGround';
 import { BackGround2 } from './BackGround2';
 import { CustomLoader } from './CustomLoader';
@@ -13,7 +10,7 @@ import { Header } from './Header';
 import { images } from './images';
 import { List } from './List';
 import { MyBalance } from './MyBalance';
-import { hostChildren, hostParent } from './testTree';
+import { hostChildren, hostParent } from '../testing/testTree';
 import { BlackBG, BorderGreen, ExtraDarkGreen, gray, Mehron, White } from './palette';
 import { type StripEntry, TopNavigationOne } from './TopNavigationOne';
 
@@ -142,14 +139,6 @@ describe('TopNavigationOne', () => {
 });
 
 describe('MyBalance', () => {
-  let shared: Shared;
-  function Grab() {
-    shared = useShared();
-    return null;
-  }
-  const show = (profile: Partial<ProfileRecord> | null) =>
-    act(() => shared.setProfile(profile as ProfileRecord | null));
-
   test.each([
     [350.5, '350  '],
     ['350', '350  '],
@@ -157,32 +146,18 @@ describe('MyBalance', () => {
     ['12.5abc', '12  '],
     [12.5, '12  '],
   ])('coins %p show as %p', (coins, shown) => {
-    renderWithProviders(
-      <>
-        <Grab />
-        <MyBalance />
-      </>,
-    );
-    show({ coins });
+    render(<MyBalance coins={coins} />);
     expect(screen.getByText(shown, exact)).toHaveStyle({ fontFamily: 'Poppins-Medium', fontSize: 12 });
   });
 
-  test('without a profile, or with coins that are no number, the chip shows no figure', () => {
-    renderWithProviders(
-      <>
-        <Grab />
-        <MyBalance />
-      </>,
-    );
+  test('without coins, or with coins that are no number, the chip shows no figure', () => {
+    const view = render(<MyBalance coins={undefined} />);
     const figure = () => screen.getByTestId('my-balance').findByProps({ size: 12 }).props.text;
     expect(figure()).toBe('');
-    show({ coins: 'abc' });
+    view.rerender(<MyBalance coins="abc" />);
     expect(figure()).toBe('');
-    show({ coins: 1000 });
+    view.rerender(<MyBalance coins={1000} />);
     expect(figure()).toBe('1000  ');
-    // A new profile (after a bet) redraws the chip.
-    show({ coins: 0 });
-    expect(figure()).toBe('0  ');
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(images.coin);
     expect(screen.getByTestId('my-balance')).toHaveStyle({
       borderColor: BorderGreen,

@@ -14,7 +14,7 @@ export type TokenStorage = {
  */
 export function createOrderedStorage(backend: KeyValueBackend): TokenStorage {
   const tails = new Map<string, Promise<unknown>>();
-  const enqueue = <T,>(key: string, op: () => Promise<T>): Promise<T> => {
+  const enqueue = <T>(key: string, op: () => Promise<T>): Promise<T> => {
     const prev = tails.get(key) ?? Promise.resolve();
     const next = prev.then(op, op);
     const tail = next.catch(() => undefined);

@@ -97,6 +97,8 @@ describe('native push', () => {
   test('a failing token request rejects, for the caller to swallow', async () => {
     const f = fakeLibs({ apps: 1 });
     f.messaging.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(createPush(config, async () => f.libs).register(jest.fn())).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(createPush(config, async () => f.libs).register(jest.fn())).rejects.toThrow(
+      'SERVICE_NOT_AVAILABLE',
+    );
   });
 });

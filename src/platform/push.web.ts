@@ -57,7 +57,9 @@ export function createPush(
       const lib = libs!.messaging;
       if (!(await lib.isSupported())) return 'unavailable';
       const permission =
-        Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+        Notification.permission === 'default'
+          ? await Notification.requestPermission()
+          : Notification.permission;
       if (permission !== 'granted') return 'refused';
       // The SDK renews the token itself on this call; the browser has no refresh event.
       onToken(await lib.getToken(lib.getMessaging()));

@@ -1,6 +1,34 @@
 import { settings } from '../platform/config';
-import type { ApiResponse, Id } from './records';
-import { GetApiesWithOutToken, GetApiesWithToken, PostApiesWithOutToken, PostApiesWithToken } from './request';
+import type {
+  ApiResponse,
+  BetRecord,
+  CartItemRecord,
+  CategoryRecord,
+  ContentsRecord,
+  FieldErrors,
+  GameRecord,
+  Id,
+  MatchRecord,
+  MessageRecord,
+  NotificationRecord,
+  NotificationsData,
+  OrderRecord,
+  PackageRecord,
+  ProductRecord,
+  ProfileRecord,
+  Records,
+  RoomInviteRecord,
+  RoomRecord,
+  Single,
+  TokenData,
+  UserRecord,
+} from './records';
+import {
+  GetApiesWithOutToken,
+  GetApiesWithToken,
+  PostApiesWithOutToken,
+  PostApiesWithToken,
+} from './request';
 
 /** The service base URL; a picture's address is this followed directly by the record's path. */
 export const ImageUri = settings.apiUrl;
@@ -16,7 +44,9 @@ type QueryValue = string | number | boolean | null | undefined;
 
 function address(path: string, query?: [string, QueryValue][]): string {
   if (!query || query.length === 0) return `${base()}${path}`;
-  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`);
+  const q = query.map(
+    ([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+  );
   return `${base()}${path}?${q.join('&')}`;
 }
 
@@ -34,18 +64,24 @@ export const myBetsQuery = (type: string, id: Id | undefined) =>
     ? `?room_id=${encodeURIComponent(String(id ?? ''))}`
     : `?match_id=${encodeURIComponent(String(id ?? ''))}`;
 
-type Res = Promise<ApiResponse>;
+/** An operation's answer, with what its `data` carries. */
+type Res<D = unknown> = Promise<ApiResponse<D>>;
 
 const operations = {
   // Accounts
-  Register: (name: string, email: string, password: string, password_confirmation: string): Res =>
+  Register: (
+    name: string,
+    email: string,
+    password: string,
+    password_confirmation: string,
+  ): Res<FieldErrors> =>
     PostApiesWithOutToken({
       url: address('/customer/register'),
       body: { name, email, password, password_confirmation, verified_by: 'email' },
     }),
-  LogIn: (email: string, password: string): Res =>
+  LogIn: (email: string, password: string): Res<TokenData> =>
     PostApiesWithOutToken({ url: address('/customer/login'), body: { email, password } }),
-  VerifyOtp: (email: string, otp: string, screen: string): Res =>
+  VerifyOtp: (email: string, otp: string, screen: string): Res<TokenData> =>
     PostApiesWithOutToken({
       url: address('/customer/verify-otp'),
       body: screen === 'SignIn' ? { email, otp } : { email, otp, redirectToPassword: true },
@@ -54,7 +90,7 @@ const operations = {
     PostApiesWithOutToken({ url: address('/customer/resend-otp'), body: { email } }),
   ForgotPassword: (email: string): Res =>
     GetApiesWithOutToken({ url: address('/customer/forgot-password', [['email', email]]) }),
-  ResetPassword: (email: string, password: string, password_confirmation: string): Res =>
+  ResetPassword: (email: string, password: string, password_confirmation: string): Res<FieldErrors> =>
     PostApiesWithOutToken({
       url: address('/customer/reset-password'),
       body: { email, password, password_confirmation },
@@ -68,29 +104,32 @@ const operations = {
   DeleteAccount: (): Res => PostApiesWithToken({ url: address('/customer/deleteAccount') }),
 
   // Profile
-  GetProfile: (): Res => GetApiesWithToken({ url: address('/customer/getProfile') }),
-  UpdateProfile: (name: string, email: string): Res =>
-    PostApiesWithToken({ url: address('/customer/update-profile'), body: { name, email, payment_type: 'wallet' } }),
+  GetProfile: (): Res<Records<ProfileRecord>> => GetApiesWithToken({ url: address('/customer/getProfile') }),
+  UpdateProfile: (name: string, email: string): Res<ProfileRecord> =>
+    PostApiesWithToken({
+      url: address('/customer/update-profile'),
+      body: { name, email, payment_type: 'wallet' },
+    }),
   UpdateImage: (image: string): Res =>
     PostApiesWithToken({ url: address('/customer/update-profile'), body: { image, payment_type: 'wallet' } }),
-  UpdateAddress: (address_1: string, address_2: string): Res =>
+  UpdateAddress: (address_1: string, address_2: string): Res<ProfileRecord> =>
     PostApiesWithToken({ url: address('/customer/update-profile'), body: { address_1, address_2 } }),
   ChangePassword: (old_password: string, password: string, password_confirmation: string): Res =>
     PostApiesWithToken({
       url: address('/customer/change-password'),
       body: { old_password, password, password_confirmation },
     }),
-  getContents: (): Res => GetApiesWithOutToken({ url: address('/contents') }),
+  getContents: (): Res<ContentsRecord> => GetApiesWithOutToken({ url: address('/contents') }),
 
   // Games, matches and rooms
-  getGames: (): Res => GetApiesWithOutToken({ url: address('/getGames') }),
-  getMatchesByGame: (game_id: Id | undefined): Res =>
+  getGames: (): Res<Records<GameRecord[]>> => GetApiesWithOutToken({ url: address('/getGames') }),
+  getMatchesByGame: (game_id: Id | undefined): Res<Records<MatchRecord[]>> =>
     GetApiesWithOutToken({ url: address('/getMatchesByGame', [['game_id', game_id]]) }),
-  getMatcheDetails: (match_id: Id | undefined): Res =>
+  getMatcheDetails: (match_id: Id | undefined): Res<Single<MatchRecord>> =>
     GetApiesWithOutToken({ url: address('/getMatcheDetails', [['match_id', match_id]]) }),
-  getRooms: (game_id: Id | undefined): Res =>
+  getRooms: (game_id: Id | undefined): Res<RoomRecord[]> =>
     GetApiesWithToken({ url: address('/rooms/getRooms', [['game_id', game_id]]) }),
-  getRoomDetails: (room_id: Id | undefined): Res =>
+  getRoomDetails: (room_id: Id | undefined): Res<Single<RoomRecord>> =>
     GetApiesWithToken({ url: address('/rooms/getRoomDetails', [['room_id', room_id]]) }),
   createRoom: (
     game_id: Id | undefined,
@@ -101,12 +140,13 @@ const operations = {
     match_time: string,
     stream_link: string,
     room_invites: { receiver_id: Id | undefined }[],
-  ): Res =>
+  ): Res<FieldErrors> =>
     PostApiesWithToken({
       url: address('/rooms/createRoom'),
       body: { game_id, room_name, team_a, team_b, match_date, match_time, stream_link, room_invites },
     }),
-  GetRoomsRequest: (): Res => GetApiesWithToken({ url: address('/rooms/getRoomsRequest') }),
+  GetRoomsRequest: (): Res<RoomInviteRecord[]> =>
+    GetApiesWithToken({ url: address('/rooms/getRoomsRequest') }),
   DeclineRoomInvite: (room_invite_id: Id | undefined, status: string): Res =>
     PostApiesWithToken({
       url: address('/rooms/acceptDeclineRoomInvite', [
@@ -124,7 +164,7 @@ const operations = {
     selected_team: string,
     odds: number,
     bet_amount: number,
-  ): Res =>
+  ): Res<NotificationsData> =>
     PostApiesWithToken({
       url: address('/bets/betNow'),
       body: { bet_type, [targetKey(bet_type)]: match_id, team_a, team_b, selected_team, odds, bet_amount },
@@ -134,42 +174,48 @@ const operations = {
       url: address('/addReview'),
       body: { bet_type, [targetKey(bet_type)]: match_id, comment },
     }),
-  getBettingLog: (query: string): Res => GetApiesWithToken({ url: `${base()}/bets/getBettingLog${query}` }),
-  MyBet: (query: string): Res => GetApiesWithToken({ url: `${base()}/bets/getMyBets${query}` }),
+  getBettingLog: (query: string): Res<{ notifications?: NotificationRecord[] }> =>
+    GetApiesWithToken({ url: `${base()}/bets/getBettingLog${query}` }),
+  MyBet: (query: string): Res<Records<BetRecord[]>> =>
+    GetApiesWithToken({ url: `${base()}/bets/getMyBets${query}` }),
 
   // Wallet and gold
-  getPackages: (): Res => GetApiesWithOutToken({ url: address('/getPackages') }),
-  getPackageDetails: (package_id: Id | undefined): Res =>
+  getPackages: (): Res<Records<PackageRecord[]>> => GetApiesWithOutToken({ url: address('/getPackages') }),
+  getPackageDetails: (package_id: Id | undefined): Res<Single<PackageRecord>> =>
     GetApiesWithOutToken({ url: address('/getPackageDetail', [['package_id', package_id]]) }),
   Payment: (package_id: Id | undefined, stripe_token: string): Res =>
     PostApiesWithToken({ url: address('/payment'), body: { package_id, stripe_token } }),
 
   // Shop and orders
-  getCategories: (): Res => GetApiesWithOutToken({ url: address('/getCategories') }),
-  getProducts: (): Res => GetApiesWithOutToken({ url: address('/getProducts') }),
-  getProductsByCategory: (category_id: Id | undefined): Res =>
+  getCategories: (): Res<Records<CategoryRecord[]>> =>
+    GetApiesWithOutToken({ url: address('/getCategories') }),
+  getProducts: (): Res<Records<ProductRecord[]>> => GetApiesWithOutToken({ url: address('/getProducts') }),
+  getProductsByCategory: (category_id: Id | undefined): Res<Records<ProductRecord[]>> =>
     GetApiesWithOutToken({ url: address('/getProductsByCategory', [['category_id', category_id]]) }),
-  getProductsDetails: (product_id: Id | undefined): Res =>
+  getProductsDetails: (product_id: Id | undefined): Res<Single<ProductRecord>> =>
     GetApiesWithOutToken({ url: address('/getProductDetails', [['product_id', product_id]]) }),
-  getCarts: (): Res => GetApiesWithToken({ url: address('/carts') }),
-  AddToCarts: (product_id: Id | undefined, quantity: number, attributes: { '1': Id | undefined; '2': Id | undefined }): Res =>
-    PostApiesWithToken({ url: address('/carts/add'), body: { product_id, quantity, attributes } }),
+  getCarts: (): Res<Records<CartItemRecord[]>> => GetApiesWithToken({ url: address('/carts') }),
+  AddToCarts: (
+    product_id: Id | undefined,
+    quantity: number,
+    attributes: { '1': Id | undefined; '2': Id | undefined },
+  ): Res => PostApiesWithToken({ url: address('/carts/add'), body: { product_id, quantity, attributes } }),
   DeleteCarts: (cart_id: Id | undefined): Res =>
     PostApiesWithToken({ url: address('/carts/delete'), body: { cart_id } }),
   UpdateCarts: (cart_id: Id | undefined, quantity: number): Res =>
     PostApiesWithToken({ url: address('/carts/update'), body: { cart_id, quantity } }),
-  OrderPlaced: (): Res => PostApiesWithToken({ url: address('/orders/orderPlaced') }),
-  Order: (): Res => GetApiesWithToken({ url: address('/orders') }),
-  OrderDetails: (order_id: Id | undefined): Res =>
+  OrderPlaced: (): Res<NotificationsData> => PostApiesWithToken({ url: address('/orders/orderPlaced') }),
+  Order: (): Res<Records<OrderRecord[]>> => GetApiesWithToken({ url: address('/orders') }),
+  OrderDetails: (order_id: Id | undefined): Res<Single<OrderRecord>> =>
     GetApiesWithToken({ url: address('/orders/orderDetails', [['order_id', order_id]]) }),
 
   // Social and messages
-  getUsers: (): Res => GetApiesWithToken({ url: address('/customer/getUsers') }),
-  getUsersDetails: (user_id: Id | undefined): Res =>
+  getUsers: (): Res<Records<UserRecord[]>> => GetApiesWithToken({ url: address('/customer/getUsers') }),
+  getUsersDetails: (user_id: Id | undefined): Res<Single<UserRecord>> =>
     GetApiesWithToken({ url: address('/customer/getUserDetails', [['user_id', user_id]]) }),
-  GetNotifications: (): Res => GetApiesWithToken({ url: address('/notifications') }),
+  GetNotifications: (): Res<NotificationRecord[]> => GetApiesWithToken({ url: address('/notifications') }),
   // Always the support party's conversation, whatever a caller passes.
-  getMessages: (..._ignored: unknown[]): Res =>
+  getMessages: (..._ignored: unknown[]): Res<MessageRecord[]> =>
     GetApiesWithToken({ url: address('/message/getMessages', [['receiver_id', 1]]) }),
   SendMessage: (receiver_id: Id, message: string): Res =>
     PostApiesWithToken({ url: address('/message/sendMessage'), body: { receiver_id, message } }),

@@ -8,8 +8,7 @@ import { settings } from '../platform/config';
 import { tokenStorage } from '../platform/tokenStorage';
 import { nodeFetch } from '../testing/nodeFetch';
 import { API, type Api, bettingLogQuery, myBetsQuery } from './api';
-
-jest.mock('../app/navigationRef', () => ({ resetTo: jest.fn() }));
+import type { ApiResponse } from './records';
 
 let server: Awaited<ReturnType<typeof startDevServer>>;
 
@@ -22,6 +21,10 @@ beforeAll(async () => {
 });
 afterAll(async () => server?.close());
 
+// The answers are read here without the catalogue's optional members: a member the screens
+// read that is missing fails the test at run time.
+type Loose = { [K in keyof Api]: (...args: Parameters<Api[K]>) => Promise<ApiResponse<any>> };
+
 // Every operation a test calls is noted, so the last test can tell which ones were never run.
 const called = new Set<string>();
 const api = new Proxy(API(), {
@@ -33,7 +36,7 @@ const api = new Proxy(API(), {
       return (op as (...a: unknown[]) => unknown)(...args);
     };
   },
-}) as Api;
+}) as unknown as Loose;
 const coinsOf = async () => Number((await api.GetProfile()).data.records.coins);
 
 async function signIn(email: string, password: string) {
@@ -73,15 +76,30 @@ test('a bet moves 1000 coins and its settlement pays 1500', async () => {
   await signIn('demo@velmoria.test', 'velmoria-demo');
   const games = (await api.getGames()).data.records;
   expect(games.length).toBeGreaterThanOrEqual(6);
-  const matches = (await api.getMatchesByGame(games[0].id)).data.records as { id: number; winner_team?: string }[];
+  const matches = (await api.getMatchesByGame(games[0].id)).data.records as {
+    id: number;
+    winner_team?: string;
+  }[];
   const open = matches.find((m) => !m.winner_team)!;
   const detail = await api.getMatcheDetails(open.id);
   expect(detail.status).toBe(1);
   expect(Array.isArray(detail.data.record.reviews)).toBe(true);
 
-  const mineBefore = (await api.MyBet(`?match_id=${open.id}`)).data.records as { status: string; bet_amount: number; selected_team: string }[];
+  const mineBefore = (await api.MyBet(`?match_id=${open.id}`)).data.records as {
+    status: string;
+    bet_amount: number;
+    selected_team: string;
+  }[];
   const before = await coinsOf();
-  const bet = await api.BetNow('normal', String(open.id), detail.data.record.team_a, detail.data.record.team_b, 'team_b', 1.5, 1000);
+  const bet = await api.BetNow(
+    'normal',
+    String(open.id),
+    detail.data.record.team_a,
+    detail.data.record.team_b,
+    'team_b',
+    1.5,
+    1000,
+  );
   expect(bet.status).toBe(1);
   expect(Array.isArray(bet.data.records.notifications)).toBe(true);
   expect(await coinsOf()).toBe(before - 1000);
@@ -112,7 +130,8 @@ test('cart lines become an order paid in gold', async () => {
   const product = (await api.getProducts()).data.records[0];
   const detail = (await api.getProductsDetails(product.id)).data.record;
   const attr = (name: string) =>
-    detail.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0].value_id;
+    detail.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
+      .value_id;
   const added = await api.AddToCarts(product.id, 2, { '1': attr('Size'), '2': attr('Color') });
   expect(added.status).toBe(1);
   const cart = (await api.getCarts()).data.records;
@@ -147,11 +166,17 @@ test('a package paid with an emulated card token credits its coins once', async 
     'card[exp_year]': String(new Date().getFullYear() + 2),
     'card[cvc]': '123',
   });
-  const tokenRes = await fetch(`${settings.stripeApiBase.replace('http://127.0.0.1:8787', server.url)}/v1/tokens`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${settings.stripePublishableKey}` },
-    body: form.toString(),
-  });
+  const tokenRes = await fetch(
+    `${settings.stripeApiBase.replace('http://127.0.0.1:8787', server.url)}/v1/tokens`,
+    {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${settings.stripePublishableKey}`,
+      },
+      body: form.toString(),
+    },
+  );
   expect(tokenRes.status).toBe(200);
   const cardToken = (await tokenRes.json()).id as string;
   expect(cardToken).toMatch(/^tok_/);

@@ -8,7 +8,8 @@ export type Numeric = number | string;
 /** A picture path appended to `ImageUri`; empty or absent means no picture. */
 export type Path = string;
 
-export type ApiResponse<D = any> = {
+/** The envelope of every answer; `data` is typed per operation in the catalogue. */
+export type ApiResponse<D = unknown> = {
   status: number;
   message: string;
   data: D;
@@ -158,3 +159,16 @@ export type ContentsRecord = {
 
 /** A strip entry: a record with the two client-side members the strip needs. */
 export type StripEntry<T = object> = T & { id?: Id; name?: string; isSelected: boolean };
+
+// What each kind of answer carries in `data`, as the catalogue names it per operation.
+
+/** `data.records`: a list, or for the profile one record. */
+export type Records<T> = { records?: T };
+/** `data.record`: one record. */
+export type Single<T> = { record?: T };
+/** A refused form: field names with their lists of messages. */
+export type FieldErrors = { [field: string]: string[] | string | undefined };
+/** The answer of a sign-in or a confirmed code. */
+export type TokenData = { token?: string } & FieldErrors;
+/** The answers that carry the user's notifications (a bet, an order). */
+export type NotificationsData = Records<{ notifications?: NotificationRecord[] }>;

@@ -2,16 +2,23 @@ import * as SecureStore from 'expo-secure-store';
 
 import { tokenStorage } from '../platform/tokenStorage';
 import { installFakeFetch } from '../testing/fakeFetch';
-import { GetApiesWithOutToken, GetApiesWithToken, PostApiesWithOutToken, PostApiesWithToken } from './request';
+import {
+  GetApiesWithOutToken,
+  GetApiesWithToken,
+  onUnauthenticated,
+  PostApiesWithOutToken,
+  PostApiesWithToken,
+  RequestError,
+} from './request';
 
-jest.mock('../app/navigationRef', () => ({ resetTo: jest.fn() }));
-const { resetTo } = jest.requireMock('../app/navigationRef') as { resetTo: jest.Mock };
+const signedOut = jest.fn();
+onUnauthenticated(signedOut);
 
 const URL = 'http://127.0.0.1:8787/api/v1/x';
 
 beforeEach(async () => {
   (SecureStore as unknown as { __reset: () => void }).__reset();
-  resetTo.mockClear();
+  signedOut.mockClear();
   await tokenStorage.setItem('token', 'abc123');
 });
 
@@ -49,12 +56,12 @@ describe('request functions', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer fresh-token');
   });
 
-  test('a GET with token answered 401 signs out, resets to SignInOptions and still returns the JSON', async () => {
+  test('a GET with token answered 401 signs out, tells the shell and still returns the JSON', async () => {
     await tokenStorage.setItem('userData', 'something');
     installFakeFetch({ '/x': { status: 401, body: { status: 0, message: 'Unauthenticated' } } });
     const res = await GetApiesWithToken({ url: URL });
     expect(res).toEqual({ status: 0, message: 'Unauthenticated' });
-    expect(resetTo).toHaveBeenCalledWith('SignInOptions');
+    expect(signedOut).toHaveBeenCalledTimes(1);
     expect(await tokenStorage.getItem('token')).toBe('');
     expect(await tokenStorage.getItem('userData')).toBe('');
   });
@@ -66,7 +73,7 @@ describe('request functions', () => {
     installFakeFetch({ '/x': { status: 401, body: { status: 0, message: 'Unauthenticated' } } });
     const res = await fn({ url: URL });
     expect(res.message).toBe('Unauthenticated');
-    expect(resetTo).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
     expect(await tokenStorage.getItem('token')).toBe('abc123');
   });
 
@@ -75,19 +82,44 @@ describe('request functions', () => {
     await expect(GetApiesWithToken({ url: URL })).resolves.toEqual({ status: 0, message: 'Broken' });
   });
 
-  test('a body that is not JSON throws, and so does a network failure', async () => {
-    installFakeFetch({ '/x': { status: 500, body: '<html>Server Error</html>' } });
-    await expect(GetApiesWithToken({ url: URL })).rejects.toThrow();
-    await expect(PostApiesWithOutToken({ url: URL, body: {} })).rejects.toThrow();
+  test.each([
+    ['an HTML error page', 500, '<html>Server Error</html>', 'http', 500],
+    ['a 200 that is not JSON', 200, 'Welcome', 'not-json', undefined],
+    ['a cut answer', 200, '{"status":1,"mess', 'not-json', undefined],
+    ['a 401 that is not JSON', 401, '<html>401</html>', 'http', 401],
+  ])('%s throws one RequestError of its kind', async (_name, status, body, kind, httpStatus) => {
+    installFakeFetch({ '/x': { status, body } });
+    for (const fn of [GetApiesWithToken, PostApiesWithOutToken]) {
+      const failure = await fn({ url: URL, body: {} }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RequestError);
+      expect(failure).toMatchObject({ kind, status: httpStatus });
+    }
+  });
+
+  test('a network failure throws a RequestError that keeps the platform message', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    await expect(PostApiesWithToken({ url: URL, body: {} })).rejects.toThrow('Network request failed');
+    const failure = await PostApiesWithToken({ url: URL, body: {} }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(failure).toMatchObject({ kind: 'network', message: 'Network request failed' });
+  });
+
+  test('the body is read once', async () => {
+    const text = jest.fn(async () => '{"status":1,"message":"ok","data":{}}');
+    global.fetch = jest.fn(
+      async () => ({ status: 200, ok: true, text }) as unknown as Response,
+    ) as unknown as typeof fetch;
+    await GetApiesWithOutToken({ url: URL });
+    expect(text).toHaveBeenCalledTimes(1);
   });
 
   test('a failing storage read fails the request', async () => {
     installFakeFetch();
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(GetApiesWithToken({ url: URL })).rejects.toThrow('keychain locked');
+    await expect(GetApiesWithToken({ url: URL })).rejects.toMatchObject({
+      kind: 'storage',
+      message: 'keychain locked',
+    });
   });
 });

@@ -20,7 +20,11 @@ export function installFakeFetch(route: Record<string, Reply> = {}) {
     const r = key ? route[key] : { body: { status: 1, message: 'ok', data: {} } };
     const reply = typeof r === 'function' ? r(req) : r;
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
-    return { status: reply.status ?? 200, ok: (reply.status ?? 200) < 400, text: async () => text } as Response;
+    return {
+      status: reply.status ?? 200,
+      ok: (reply.status ?? 200) < 400,
+      text: async () => text,
+    } as Response;
   });
   global.fetch = fake as unknown as typeof fetch;
   return { sent, fake };

@@ -70,7 +70,10 @@ export async function toastColor(text: string): Promise<string | undefined> {
   while (node) {
     const style = [node.props.style].flat(Infinity).filter(Boolean) as { backgroundColor?: string }[];
     // Later styles win, as they do on screen.
-    const bg = style.map((s) => s.backgroundColor).filter((c) => c !== undefined).pop();
+    const bg = style
+      .map((s) => s.backgroundColor)
+      .filter((c) => c !== undefined)
+      .pop();
     if (bg) return bg;
     node = node.parent;
   }

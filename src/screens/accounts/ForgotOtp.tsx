@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomText } from '../../kit/CustomText';
 import { wp } from '../../kit/metrics';
@@ -13,7 +13,7 @@ import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
 import { storeToken } from './answers';
 import { FormHead } from './FormHead';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../hooks/useRequest';
 
 /** The e-mailed code: "SignIn" confirms an account and signs in, anything else recovers a password. */
 export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
@@ -50,7 +50,13 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
   return (
     <AccountFrame>
       <FormHead title="OTP" line="Please enter your OTP sent to your email." />
-      <PasswordInput placeholder="Type here" value={code} setFeild={setCode} inputType="number-pad" testID="otp-code" />
+      <PasswordInput
+        placeholder="Type here"
+        value={code}
+        setFeild={setCode}
+        inputType="number-pad"
+        testID="otp-code"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Resend Otp"
@@ -64,7 +70,13 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
         <CustomText text="Resend Otp" size={14} color={red} />
       </Pressable>
       <Gap size={24} />
-      <CustomBtn text="Submit" size={wp(4.6)} btnLoader={verifying.busy} onPress={verify} testID="otp-submit" />
+      <CustomBtn
+        text="Submit"
+        size={wp(4.6)}
+        btnLoader={verifying.busy}
+        onPress={verify}
+        testID="otp-submit"
+      />
     </AccountFrame>
   );
 }

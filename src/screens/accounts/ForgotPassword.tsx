@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { wp } from '../../kit/metrics';
@@ -10,7 +10,7 @@ import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
 import { FormHead } from './FormHead';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../hooks/useRequest';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const { showToast } = useShared();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { wp } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
@@ -11,7 +11,7 @@ import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
 import { refusalMessage } from './answers';
 import { FormHead } from './FormHead';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../hooks/useRequest';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const { email } = route.params;

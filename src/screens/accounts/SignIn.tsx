@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { FailureToast } from '../../kit/palette';
@@ -12,7 +12,7 @@ import { AccountFrame, Gap } from './AccountFrame';
 import { storeToken } from './answers';
 import { FormHead } from './FormHead';
 import { TextLink } from './TextLink';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../hooks/useRequest';
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const shared = useShared();

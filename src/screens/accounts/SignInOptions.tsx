@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { BackGround } from '../../kit/BackGround';
 import { Logo } from './Logo';
 import { TextLink } from './TextLink';
+import { FaintGreen } from '../../kit/palette';
 
 export function SignInOptions({ navigation }: ScreenProps<'SignInOptions'>) {
   useFocusRule();
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
   top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 2, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '14%' },
   column: { width: '80%', alignItems: 'center' },
-  rule: { height: 1, width: '40%', backgroundColor: 'rgba(80, 230, 45, 0.35)', marginVertical: 10 },
+  rule: { height: 1, width: '40%', backgroundColor: FaintGreen, marginVertical: 10 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { useFocusRule } from '../../app/useFocusRule';
+import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -15,7 +15,7 @@ import { AccountFrame, Gap } from './AccountFrame';
 import { refusalMessage } from './answers';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../hooks/useRequest';
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const { showToast } = useShared();
@@ -48,7 +48,13 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         <Logo widthPercent={30} />
       </View>
       <Gap size={8} />
-      <CustomInput label="Username" placeholder="Type here" value={name} setFeild={setName} testID="signup-name" />
+      <CustomInput
+        label="Username"
+        placeholder="Type here"
+        value={name}
+        setFeild={setName}
+        testID="signup-name"
+      />
       <Gap />
       <CustomInput
         label="Email"

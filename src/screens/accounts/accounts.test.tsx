@@ -61,7 +61,10 @@ describe('SignIn', () => {
     expect(nav.stack()).toEqual(['DashBoard']);
     expect(await tokenStorage.getItem('token')).toBe('tok-123');
     // Typed text goes as it is: no trimming, no lower-casing.
-    expect(bodyOf(requestsTo(sent, '/customer/login')[0])).toEqual({ email: 'Ann@Example.test ', password: ' pw ' });
+    expect(bodyOf(requestsTo(sent, '/customer/login')[0])).toEqual({
+      email: 'Ann@Example.test ',
+      password: ' pw ',
+    });
     const save = requestsTo(sent, '/customer/saveUserDeviceToken');
     expect(save).toHaveLength(1);
     expect(bodyOf(save[0])).toEqual({ device_token: 'fcm-1' });
@@ -84,7 +87,9 @@ describe('SignIn', () => {
   });
 
   test('status 2 shows the message on green and opens the code screen above the filled-in form', async () => {
-    installFakeFetch({ '/customer/login': ok({ status: 2, message: 'Please verify your account.', data: {} }) });
+    installFakeFetch({
+      '/customer/login': ok({ status: 2, message: 'Please verify your account.', data: {} }),
+    });
     const nav = renderAccounts(stack);
     await fillSignIn('new@example.test', 'secret1');
     fireEvent.press(screen.getByText('Sign in'));
@@ -115,7 +120,10 @@ describe('SignIn', () => {
 
   test.each([
     ['the request fails', () => failingFetch()],
-    ['the answer is not JSON', () => installFakeFetch({ '/customer/login': { status: 502, body: '<html>Bad Gateway</html>' } })],
+    [
+      'the answer is not JSON',
+      () => installFakeFetch({ '/customer/login': { status: 502, body: '<html>Bad Gateway</html>' } }),
+    ],
   ])('when %s it shows "Internal server error" on red and the button works again', async (_case, setup) => {
     setup();
     const nav = renderAccounts(stack);
@@ -128,32 +136,38 @@ describe('SignIn', () => {
   });
 
   test.each([
-    ['throws', () => {
-      throw new TypeError('Network request failed');
-    }],
+    [
+      'throws',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
     ['is refused', () => ({ status: 500, body: { status: 0, message: 'Server Error' } })],
-  ])('when the device-token request %s after a good sign-in, the user still reaches the dashboard', async (_c, save) => {
-    const routes = {
-      '/customer/login': ok({ status: 1, message: 'Welcome', data: { token: 'Bearer tok-9' } }),
-    };
-    const { fake } = installFakeFetch(routes);
-    const impl = fake.getMockImplementation()!;
-    fake.mockImplementation(async (url: string, init?: RequestInit) => {
-      if (url.includes('saveUserDeviceToken')) {
-        const r = save();
-        return { status: r.status, ok: false, text: async () => JSON.stringify(r.body) } as Response;
-      }
-      return impl(url, init);
-    });
-    const nav = renderAccounts(stack);
-    await fillSignIn('a@b.c', 'x');
-    fireEvent.press(screen.getByText('Sign in'));
+  ])(
+    'when the device-token request %s after a good sign-in, the user still reaches the dashboard',
+    async (_c, save) => {
+      const routes = {
+        '/customer/login': ok({ status: 1, message: 'Welcome', data: { token: 'Bearer tok-9' } }),
+      };
+      const { fake } = installFakeFetch(routes);
+      const impl = fake.getMockImplementation()!;
+      fake.mockImplementation(async (url: string, init?: RequestInit) => {
+        if (url.includes('saveUserDeviceToken')) {
+          const r = save();
+          return { status: r.status, ok: false, text: async () => JSON.stringify(r.body) } as Response;
+        }
+        return impl(url, init);
+      });
+      const nav = renderAccounts(stack);
+      await fillSignIn('a@b.c', 'x');
+      fireEvent.press(screen.getByText('Sign in'));
 
-    expect(await screen.findByText('DashBoard screen')).toBeTruthy();
-    expect(nav.stack()).toEqual(['DashBoard']);
-    expect(await tokenStorage.getItem('token')).toBe('tok-9');
-    expect(screen.queryByText('Internal server error')).toBeNull();
-  });
+      expect(await screen.findByText('DashBoard screen')).toBeTruthy();
+      expect(nav.stack()).toEqual(['DashBoard']);
+      expect(await tokenStorage.getItem('token')).toBe('tok-9');
+      expect(screen.queryByText('Internal server error')).toBeNull();
+    },
+  );
 
   test('a second press while signing in sends no second request', async () => {
     const { fake } = installFakeFetch({ '/customer/login': ok({ status: 0, message: 'nope', data: {} }) });
@@ -219,7 +233,9 @@ describe('SignInOptions and SignUp', () => {
   });
 
   test('a second press while registering sends no second request', async () => {
-    const { fake } = installFakeFetch({ '/customer/register': ok({ status: 0, message: 'x', data: { email: ['taken'] } }) });
+    const { fake } = installFakeFetch({
+      '/customer/register': ok({ status: 0, message: 'x', data: { email: ['taken'] } }),
+    });
     renderAccounts([{ name: 'SignUp' }]);
     const release = holdNextFetch(fake);
     fireEvent.press(await screen.findByText('Sign up'));
@@ -260,7 +276,12 @@ describe.each([
   },
 ])('a refusal on $form', ({ field, open, path, button }) => {
   test.each([
-    ['its own field list', { [field]: ['first own', 'second own'], name: ['other'] }, 'Refused.', 'first own'],
+    [
+      'its own field list',
+      { [field]: ['first own', 'second own'], name: ['other'] },
+      'Refused.',
+      'first own',
+    ],
     ['another field list only', { password_confirmation: ['does not match'] }, 'Refused.', 'does not match'],
     ['no field list', {}, 'The given data was invalid.', 'The given data was invalid.'],
     ['no data at all', null, 'Try again later.', 'Try again later.'],
@@ -292,7 +313,11 @@ describe('ForgotPassword', () => {
   });
 
   test.each([
-    ['a refused address', () => installFakeFetch({ '/forgot-password': ok({ status: 0, message: 'No such account.' }) }), 'No such account.'],
+    [
+      'a refused address',
+      () => installFakeFetch({ '/forgot-password': ok({ status: 0, message: 'No such account.' }) }),
+      'No such account.',
+    ],
     ['a failing request', () => failingFetch(), 'Internal server error'],
   ])('%s shows its text on red and stays', async (_c, setup, shown) => {
     setup();
@@ -307,12 +332,12 @@ describe('ForgotOtp', () => {
   const confirmation = [
     { name: 'SignInOptions' as const },
     { name: 'SignIn' as const },
-    { name: 'ForgotOtp' as const, params: { screen: 'SignIn', email: 'ann@example.test' } },
+    { name: 'ForgotOtp' as const, params: { screen: 'SignIn' as const, email: 'ann@example.test' } },
   ];
   const recovery = [
     { name: 'SignIn' as const },
     { name: 'ForgotPassword' as const },
-    { name: 'ForgotOtp' as const, params: { screen: 'ForgotOtp', email: 'ann@example.test' } },
+    { name: 'ForgotOtp' as const, params: { screen: 'ForgotOtp' as const, email: 'ann@example.test' } },
   ];
 
   async function submitCode(code: string) {
@@ -336,7 +361,9 @@ describe('ForgotOtp', () => {
   });
 
   test('on the recovery path a good code replaces the code screen by "ResetPassword" and stores no token', async () => {
-    const { sent } = installFakeFetch({ '/customer/verify-otp': ok({ status: 1, message: 'Code accepted.', data: {} }) });
+    const { sent } = installFakeFetch({
+      '/customer/verify-otp': ok({ status: 1, message: 'Code accepted.', data: {} }),
+    });
     const nav = renderAccounts(recovery);
     await submitCode('654321');
 
@@ -353,7 +380,11 @@ describe('ForgotOtp', () => {
   });
 
   test.each([
-    ['a refused code', () => installFakeFetch({ '/verify-otp': ok({ status: 0, message: 'Invalid OTP.' }) }), 'Invalid OTP.'],
+    [
+      'a refused code',
+      () => installFakeFetch({ '/verify-otp': ok({ status: 0, message: 'Invalid OTP.' }) }),
+      'Invalid OTP.',
+    ],
     ['a failing request', () => failingFetch(), 'Internal server error'],
   ])('%s shows its text on red and keeps the code', async (_c, setup, shown) => {
     setup();
@@ -369,15 +400,20 @@ describe('ForgotOtp', () => {
     [1, SuccessColor],
     [0, 'red'],
     [2, 'red'],
-  ])('"Resend Otp" answered with status %p shows the message on %p and keeps the code', async (status, colour) => {
-    const { sent } = installFakeFetch({ '/customer/resend-otp': ok({ status, message: `resend ${status}` }) });
-    renderAccounts(confirmation);
-    fireEvent.changeText(await screen.findByTestId('otp-code'), '12');
-    fireEvent.press(screen.getByText('Resend Otp'));
-    expect(await toastColor(`resend ${status}`)).toBe(colour);
-    expect(screen.getByDisplayValue('12')).toBeTruthy();
-    expect(bodyOf(sent[0])).toEqual({ email: 'ann@example.test' });
-  });
+  ])(
+    '"Resend Otp" answered with status %p shows the message on %p and keeps the code',
+    async (status, colour) => {
+      const { sent } = installFakeFetch({
+        '/customer/resend-otp': ok({ status, message: `resend ${status}` }),
+      });
+      renderAccounts(confirmation);
+      fireEvent.changeText(await screen.findByTestId('otp-code'), '12');
+      fireEvent.press(screen.getByText('Resend Otp'));
+      expect(await toastColor(`resend ${status}`)).toBe(colour);
+      expect(screen.getByDisplayValue('12')).toBeTruthy();
+      expect(bodyOf(sent[0])).toEqual({ email: 'ann@example.test' });
+    },
+  );
 
   test('"Resend Otp" is ignored while a resend is under way, and "Submit" still verifies at once', async () => {
     const { fake, sent } = installFakeFetch({
@@ -414,7 +450,9 @@ describe('ForgotOtp', () => {
 
 describe('ResetPassword', () => {
   test('an accepted password shows the message on green and leaves "SignIn" alone on the stack', async () => {
-    const { sent } = installFakeFetch({ '/customer/reset-password': ok({ status: 1, message: 'Password changed.' }) });
+    const { sent } = installFakeFetch({
+      '/customer/reset-password': ok({ status: 1, message: 'Password changed.' }),
+    });
     const nav = renderAccounts([
       { name: 'SignInOptions' },
       { name: 'SignIn' },
@@ -459,9 +497,9 @@ describe('answer readers', () => {
   });
 
   test('a refusal message never comes from a list that holds no text', () => {
-    expect(refusalMessage({ status: 0, message: 'Refused.', data: { email: [null, 'x'], other: [3] } }, 'email')).toBe(
-      'Refused.',
-    );
+    expect(
+      refusalMessage({ status: 0, message: 'Refused.', data: { email: [null, 'x'], other: [3] } }, 'email'),
+    ).toBe('Refused.');
     expect(refusalMessage({ status: 0, message: '', data: [] }, 'email')).toBe('Internal server error');
   });
 });

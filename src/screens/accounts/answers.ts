@@ -1,3 +1,4 @@
+import { SERVER_ERROR } from '../../lib/messages';
 import { tokenStorage } from '../../platform/tokenStorage';
 import type { ApiResponse } from '../../service/records';
 
@@ -12,10 +13,14 @@ export function refusalMessage(res: ApiResponse | null | undefined, field: strin
   const data: unknown = res?.data;
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const lists = data as Record<string, unknown>;
-    const found = firstText(lists[field]) ?? Object.values(lists).map(firstText).find((m) => m !== undefined);
+    const found =
+      firstText(lists[field]) ??
+      Object.values(lists)
+        .map(firstText)
+        .find((m) => m !== undefined);
     if (found) return found;
   }
-  return typeof res?.message === 'string' && res.message !== '' ? res.message : 'Internal server error';
+  return typeof res?.message === 'string' && res.message !== '' ? res.message : SERVER_ERROR;
 }
 
 /** The bearer token as stored: the first "Bearer " taken out, the rest unchanged. */

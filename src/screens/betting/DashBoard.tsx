@@ -1,21 +1,22 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps, TabNavigator } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomText } from '../../kit/CustomText';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { MyBalance } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, DarkGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { BorderGreen, CardTint, DarkGreen, EmptyCardTint, ExtraDarkGreen, TileTint } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
@@ -24,11 +25,9 @@ import { type StripGame, useGameStrip } from './useGameStrip';
 import { servicePicture } from './pictures';
 
 const FIRST_GAMES = 4;
-const SERVER_ERROR = 'Internal server error';
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
-  const { setCostumNavi, setRoute, setLegal, setProfile, setUserNotification, showToast } = useShared();
-  const [loading, setLoading] = useState(true);
+  const { profile, setLegal, setProfile, setUserNotification, showToast } = useShared();
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   const [shownGames, setShownGames] = useState(FIRST_GAMES);
 
@@ -39,16 +38,13 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
     },
     onError: () => showToast(SERVER_ERROR, 'red'),
   });
-  const { loadGames } = strip;
 
-  useFocusEffect(
-    useCallback(() => {
-      setCostumNavi(navigation as unknown as TabNavigator);
-      setRoute('Home');
-
-      // Contents and profile go out together; one failure toast covers both.
+  const failOnce = useRef<() => void>(() => undefined);
+  // Contents, profile and games go out together; one failure toast covers contents and profile.
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => {
       let failed = false;
-      const fail = () => {
+      failOnce.current = () => {
         if (failed) return;
         failed = true;
         showToast(SERVER_ERROR, 'red');
@@ -58,33 +54,23 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         .then((res) => {
           if (res?.status) setLegal(res.data?.legal_paragraph);
         })
-        .catch(fail);
-      API()
-        .GetProfile()
-        .then((res) => {
-          setLoading(false);
-          if (res?.status) {
-            setProfile(res.data?.records ?? null);
-            setUserNotification(res.data?.records?.notifications);
-          } else {
-            showToast(res?.message, 'red');
-          }
-        })
-        .catch(fail);
-      loadGames().catch(() => showToast(SERVER_ERROR, 'red'));
-    }, [
-      navigation,
-      setCostumNavi,
-      setRoute,
-      setLegal,
-      setProfile,
-      setUserNotification,
-      showToast,
-      loadGames,
-    ]),
-  );
+        .catch(failOnce.current);
+      const profileAnswer = API().GetProfile();
+      strip.loadGames().catch(() => showToast(SERVER_ERROR, 'red'));
+      return profileAnswer;
+    },
+    onAnswer: (res) => {
+      if (res?.status) {
+        setProfile(res.data?.records ?? null);
+        setUserNotification(res.data?.records?.notifications);
+      } else {
+        showToast(res?.message, 'red');
+      }
+    },
+    onError: () => failOnce.current(),
+  });
 
-  if (loading) return <CustomLoader />;
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
 
   const games = strip.games;
   const first = matches[0];
@@ -116,7 +102,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
             onPress={() => navigation.navigate('Wallet')}
             testID="dashboard-balance"
           >
-            <MyBalance />
+            <MyBalance coins={profile?.coins} />
           </Pressable>
         </View>
       </View>
@@ -137,7 +123,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           onLink={() => setShownGames(games.length)}
         />
         {games.length === 0 ? (
-          <Empty />
+          <EmptyState />
         ) : (
           <ScrollView
             horizontal
@@ -164,7 +150,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           <TopNavigationOne navigationList={strip.list} setList={strip.setList} />
         </View>
         {matches.length === 0 ? (
-          <Empty />
+          <EmptyState />
         ) : (
           matches
             .slice(0, 2)
@@ -201,14 +187,6 @@ function Heading({
           <CustomTextMedium text={link} size={wp(3.3)} color={BorderGreen} />
         </Pressable>
       ) : null}
-    </View>
-  );
-}
-
-function Empty() {
-  return (
-    <View style={styles.empty}>
-      <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
     </View>
   );
 }
@@ -295,7 +273,6 @@ const styles = StyleSheet.create({
     marginTop: wp(5),
     marginBottom: wp(3),
   },
-  empty: { paddingVertical: wp(6), alignItems: 'center' },
   card: {
     width: wp(92),
     alignSelf: 'center',
@@ -307,9 +284,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BorderGreen,
     borderRadius: 16,
-    backgroundColor: 'rgba(6, 61, 4, 0.35)',
+    backgroundColor: CardTint,
   },
-  cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: 'rgba(6, 61, 4, 0.15)' },
+  cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: EmptyCardTint },
   team: { width: wp(28), alignItems: 'center' },
   teamName: { marginTop: wp(2.5) },
   cardLogo: {
@@ -327,7 +304,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: ExtraDarkGreen,
-    backgroundColor: 'rgba(6, 61, 4, 0.25)',
+    backgroundColor: TileTint,
     overflow: 'hidden',
   },
   tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },

@@ -223,7 +223,12 @@ describe('GameRoom', () => {
     service({
       '/getMatcheDetails': () => {
         version += 1;
-        return ok({ record: { ...MATCH, reviews: [{ id: version, comment: `version ${version}`, user: { name: 'Ann' } }] } });
+        return ok({
+          record: {
+            ...MATCH,
+            reviews: [{ id: version, comment: `version ${version}`, user: { name: 'Ann' } }],
+          },
+        });
       },
     });
     open('bet', 12);

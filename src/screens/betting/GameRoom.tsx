@@ -1,17 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { useLatest } from '../../hooks/useLatest';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { hp, W, wp } from '../../kit/metrics';
-import { gray } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
 import { API, bettingLogQuery, myBetsQuery } from '../../service/api';
 import type { BetRecord, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { GameRoomBet } from './GameRoomBet';
@@ -19,41 +20,30 @@ import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { GameRoomBettingSlip } from './GameRoomBettingSlip';
 import { GameRoomComment } from './GameRoomComment';
 import { TwitchPlayer } from './TwitchPlayer';
-import { useLatestAnswer } from './useLatestAnswer';
 
-type Tab = { id: number; name: string; isSelected: boolean };
+type TabName = 'Bet' | 'Comment' | 'Betting log' | 'Betting slip';
+type Tab = { id: TabName; name: TabName; isSelected: boolean };
 
-const TABS: Tab[] = [
-  { id: 1, name: 'Bet', isSelected: true },
-  { id: 2, name: 'Comment', isSelected: false },
-  { id: 3, name: 'Betting log', isSelected: false },
-  { id: 4, name: 'Betting slip', isSelected: false },
-];
+const tab = (name: TabName, isSelected = false): Tab => ({ id: name, name, isSelected });
+const TABS: Tab[] = [tab('Bet', true), tab('Comment'), tab('Betting log'), tab('Betting slip')];
 
 export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
   const { type, id } = route.params ?? { type: 'bet' };
-  const { setRoute, showToast } = useShared();
-  const [loading, setLoading] = useState(true);
+  const { showToast } = useShared();
   const [record, setRecord] = useState<MatchRecord | RoomRecord | null>(null);
   const [logs, setLogs] = useState<NotificationRecord[]>([]);
   const [myBets, setMyBets] = useState<BetRecord[]>([]);
   const [tabList, setTabList] = useState<Tab[]>(TABS);
   const [current, setCurrent] = useState<Tab | null>(null);
-  const detailTicket = useLatestAnswer();
-  const logTicket = useLatestAnswer();
-  const betsTicket = useLatestAnswer();
+  const logTicket = useLatest();
+  const betsTicket = useLatest();
 
-  const GetData = useCallback(async () => {
-    const fresh = detailTicket();
-    try {
-      const res = type === 'room' ? await API().getRoomDetails(id) : await API().getMatcheDetails(id);
-      if (!fresh()) return;
-      setRecord(res?.status ? (res.data?.record ?? null) : null);
-      setLoading(false);
-    } catch {
-      showToast('Internal server error', 'red');
-    }
-  }, [type, id, detailTicket, showToast]);
+  // The detail, on every focus and again on every press of "Bet" or "Comment" and after a comment.
+  const detail = useFocusLoad({
+    request: () => (type === 'room' ? API().getRoomDetails(id) : API().getMatcheDetails(id)),
+    onAnswer: (res) => setRecord(res?.status ? (res.data?.record ?? null) : null),
+  });
+  const { loading, failed, reload: GetData } = detail;
 
   const GetBettingLogs = useCallback(async () => {
     const fresh = logTicket();
@@ -62,7 +52,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
       if (!fresh()) return;
       setLogs(res?.status ? asList<NotificationRecord>(res.data?.notifications) : []);
     } catch {
-      showToast('Internal server error', 'red');
+      showToast(SERVER_ERROR, 'red');
     }
   }, [type, id, logTicket, showToast]);
 
@@ -73,16 +63,9 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
       if (!fresh()) return;
       if (res?.status) setMyBets(asList<BetRecord>(res.data?.records));
     } catch {
-      showToast('Internal server error', 'red');
+      showToast(SERVER_ERROR, 'red');
     }
   }, [type, id, betsTicket, showToast]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setRoute(null);
-      void GetData();
-    }, [setRoute, GetData]),
-  );
 
   // Every new tab list, the first one and every press (the current tab included), reloads
   // what the selected tab shows and makes it current at once.
@@ -90,8 +73,8 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
     (next: Tab[]) => {
       setTabList(next);
       const selected = next.find((t) => t.isSelected) ?? null;
-      if (selected?.id === 3) void GetBettingLogs();
-      else if (selected?.id === 4) void GetMyBets();
+      if (selected?.name === 'Betting log') void GetBettingLogs();
+      else if (selected?.name === 'Betting slip') void GetMyBets();
       else if (selected) void GetData();
       setCurrent(selected);
     },
@@ -105,14 +88,14 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
     applyTabs(TABS);
   }, [applyTabs]);
 
-  if (loading) return <CustomLoader />;
+  if (loading) return <CustomLoader failed={failed} onRetry={GetData} navi={navigation} />;
 
   const tabContent = () => {
     if (!record || !current) return null;
-    switch (current.id) {
-      case 1:
+    switch (current.name) {
+      case 'Bet':
         return <GameRoomBet key="bet" type={type} item={record} showToast={showToast} match_id={id} />;
-      case 2:
+      case 'Comment':
         return (
           <GameRoomComment
             key="comment"
@@ -123,7 +106,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
             match_id={id}
           />
         );
-      case 3:
+      case 'Betting log':
         return <GameRoomBettingLod key="log" type={type} match={record} item={logs} />;
       default:
         return <GameRoomBettingSlip key="slip" item={myBets} />;
@@ -144,9 +127,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
           <View style={styles.content}>{tabContent()}</View>
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.none}>
-          <CustomTextRegular text="No Record Found" size={wp(4)} color={gray} textAlign="center" />
-        </View>
+        <EmptyState tall />
       )}
     </BackGround2>
   );
@@ -157,5 +138,4 @@ const styles = StyleSheet.create({
   player: { marginTop: hp(1.5) },
   strip: { width: W },
   content: { flex: 1 },
-  none: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingTop: hp(20) },
 });

@@ -3,7 +3,15 @@ import { Image } from 'react-native';
 
 import { SuccessColor } from '../../kit/palette';
 import type { MatchRecord, RoomRecord } from '../../service/records';
-import { broken, installBettingFetch, ok, paths, refused, renderBetting, toastColor } from '../../testing/renderBetting';
+import {
+  broken,
+  installBettingFetch,
+  ok,
+  paths,
+  refused,
+  renderBetting,
+  toastColor,
+} from '../../testing/renderBetting';
 import { GameRoom } from './GameRoom';
 
 // Names of 15 characters: the tab shows the first 12, the bet sends them whole.
@@ -17,7 +25,12 @@ const MATCH: MatchRecord = {
   winner_team: null,
   reviews: [],
 };
-const ROOM: RoomRecord = { id: 7, team_a: 'Night Owls', team_b: 'Red Foxes', stream_link: 'https://streams.test/r7' };
+const ROOM: RoomRecord = {
+  id: 7,
+  team_a: 'Night Owls',
+  team_b: 'Red Foxes',
+  stream_link: 'https://streams.test/r7',
+};
 const NOTIFICATIONS = [{ id: 90, title: 'Bet Placed', message: 'You bet 1000 on Azure Titans FC' }];
 const PROFILE_AFTER = { id: 3, name: 'Demo', coins: 9000 };
 
@@ -27,7 +40,13 @@ function service(routes: Routes = {}) {
   return installBettingFetch({
     '/getMatcheDetails': ok({ record: MATCH }),
     '/rooms/getRoomDetails': ok({ record: ROOM }),
-    '/bets/betNow': { body: { status: 1, message: 'Bet placed: 1000 on Azure Titans FC.', data: { records: { notifications: NOTIFICATIONS } } } },
+    '/bets/betNow': {
+      body: {
+        status: 1,
+        message: 'Bet placed: 1000 on Azure Titans FC.',
+        data: { records: { notifications: NOTIFICATIONS } },
+      },
+    },
     '/customer/getProfile': ok({ records: PROFILE_AFTER }),
     ...routes,
   });
@@ -56,8 +75,16 @@ describe('GameRoomBet', () => {
     expect(screen.getAllByText(' 1000', { exact: true, normalizer: (t) => t })).toHaveLength(2);
     expect(screen.getAllByText('Win 1500')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Bet Now' })).toHaveLength(2);
-    const logos = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source?.uri).filter(Boolean);
-    expect(logos).toEqual(expect.arrayContaining([expect.stringMatching(/\/images\/teams\/12a\.png$/), expect.stringMatching(/12b\.png$/)]));
+    const logos = screen
+      .UNSAFE_getAllByType(Image)
+      .map((i) => i.props.source?.uri)
+      .filter(Boolean);
+    expect(logos).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/images\/teams\/12a\.png$/),
+        expect.stringMatching(/12b\.png$/),
+      ]),
+    );
   });
 
   test('the first "Bet Now" on match 12 sends the body exactly, then the profile; green toast with the message', async () => {
@@ -102,7 +129,9 @@ describe('GameRoomBet', () => {
 
   test('a refused bet shows its message on red and still takes the balance from the service', async () => {
     const { sent } = service({
-      '/bets/betNow': { body: { status: 0, message: 'Insufficient balance.', data: { records: { notifications: [] } } } },
+      '/bets/betNow': {
+        body: { status: 0, message: 'Insufficient balance.', data: { records: { notifications: [] } } },
+      },
       '/customer/getProfile': ok({ records: { id: 3, coins: 400 } }),
     });
     const r = await open('bet', 12, 400);
@@ -127,17 +156,20 @@ describe('GameRoomBet', () => {
   test.each([
     ['the bet', { '/bets/betNow': broken }, false],
     ['the profile', { '/customer/getProfile': broken }, true],
-  ])('%s request throwing: "Internal server error" on red, no later step', async (_what, routes, profileAsked) => {
-    const { sent } = service(routes as Routes);
-    const r = await open('bet', 12, 10000);
-    fireEvent.press(screen.getByTestId('bet-now-team_a'));
-    expect(await toastColor('Internal server error')).toBe('red');
-    expect(paths(sent).includes('/customer/getProfile')).toBe(profileAsked);
-    expect(r.shared().userNotification).toEqual([]);
-    expect(screen.queryByText('Bet placed: 1000 on Azure Titans FC.')).toBeNull();
-    // The buttons take presses again.
-    expect(screen.getByTestId('bet-now-team_a')).not.toBeBusy();
-  });
+  ])(
+    '%s request throwing: "Internal server error" on red, no later step',
+    async (_what, routes, profileAsked) => {
+      const { sent } = service(routes as Routes);
+      const r = await open('bet', 12, 10000);
+      fireEvent.press(screen.getByTestId('bet-now-team_a'));
+      expect(await toastColor('Internal server error')).toBe('red');
+      expect(paths(sent).includes('/customer/getProfile')).toBe(profileAsked);
+      expect(r.shared().userNotification).toEqual([]);
+      expect(screen.queryByText('Bet placed: 1000 on Azure Titans FC.')).toBeNull();
+      // The buttons take presses again.
+      expect(screen.getByTestId('bet-now-team_a')).not.toBeBusy();
+    },
+  );
 
   test('one press is one bet: both buttons are busy until the answer and the profile arrive', async () => {
     const f = service();

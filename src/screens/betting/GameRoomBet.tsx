@@ -1,18 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
+import { useRequest } from '../../hooks/useRequest';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
 import { MyBalance } from '../../kit/MyBalance';
-import { BorderGreen, BorderOrange, ExtraDarkGreen, SuccessColor } from '../../kit/palette';
+import {
+  BorderGreen,
+  BorderOrange,
+  BoxGreen,
+  CardBorder,
+  CardGreen,
+  ExtraDarkGreen,
+  SuccessColor,
+} from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
-import type { Id, MatchRecord, RoomRecord } from '../../service/records';
+import type { Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { teamPicture } from './pictures';
 
 /** Every bet is the same: 1000 gold at 1.5. */
@@ -30,45 +39,32 @@ export type GameRoomBetProps = {
 };
 
 export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProps) {
-  const { setProfile, setUserNotification } = useShared();
+  const { profile, setProfile, setUserNotification } = useShared();
   // Read once: a record reloaded while this tab stays open does not change it.
   const [winner] = useState(() => item?.winner_team);
   // One press is one bet: both buttons stay busy until the answer and the profile reload arrive.
-  const [busy, setBusy] = useState(false);
-  const underWay = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, run } = useRequest();
 
-  const BetNow = async (side: Side) => {
-    if (underWay.current) return;
-    underWay.current = true;
-    setBusy(true);
-    try {
-      const res = await API().BetNow(
-        type === 'bet' ? 'normal' : 'room',
-        String(match_id ?? ''),
-        item?.team_a,
-        item?.team_b,
-        side,
-        ODDS,
-        STAKE,
-      );
-      const profile = await API().GetProfile();
-      if (profile?.status) setProfile(profile.data?.records ?? null);
-      setUserNotification(asList(res?.data?.records?.notifications));
-      showToast(String(res?.message ?? ''), res?.status ? SuccessColor : 'red');
-    } catch {
-      showToast('Internal server error', 'red');
-    } finally {
-      underWay.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const BetNow = (side: Side) =>
+    run(
+      async () => {
+        const res = await API().BetNow(
+          type === 'bet' ? 'normal' : 'room',
+          String(match_id ?? ''),
+          item?.team_a,
+          item?.team_b,
+          side,
+          ODDS,
+          STAKE,
+        );
+        return { res, profile: await API().GetProfile() };
+      },
+      ({ res, profile: fresh }) => {
+        if (fresh?.status) setProfile(fresh.data?.records ?? null);
+        setUserNotification(asList<NotificationRecord>(res?.data?.records?.notifications));
+        showToast(String(res?.message ?? ''), res?.status ? SuccessColor : 'red');
+      },
+    );
 
   const open = winner === undefined || winner === null || winner === '';
   const sides: [Side, string | undefined][] = [
@@ -85,7 +81,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
               <Image source={teamPicture(type, side, item)} style={styles.logo} />
               <CustomTextSemiBold text={prefix(name, 12)} size={wp(4.2)} />
             </View>
-            <MyBalance />
+            <MyBalance coins={profile?.coins} />
           </View>
           <View style={styles.line}>
             <View style={styles.stake} accessibilityLabel="Stake 1000">
@@ -116,8 +112,8 @@ const styles = StyleSheet.create({
   column: { width: wp(92), alignSelf: 'center', paddingTop: hp(1.5), paddingBottom: hp(4) },
   card: {
     borderWidth: 1,
-    borderColor: '#0B5A08',
-    backgroundColor: '#04170480',
+    borderColor: CardBorder,
+    backgroundColor: CardGreen,
     borderRadius: 14,
     padding: wp(3.5),
     marginBottom: hp(1.6),
@@ -142,7 +138,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BorderGreen,
     borderRadius: 10,
-    backgroundColor: '#00240AAD',
+    backgroundColor: BoxGreen,
   },
   coin: { width: wp(5), height: wp(5) },
   win: { flex: 1, alignItems: 'center' },

@@ -1,8 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
-import { hp, wp } from '../../kit/metrics';
-import { gray } from '../../kit/palette';
+import { EmptyState } from '../../kit/EmptyState';
+import { hp } from '../../kit/metrics';
 import { asList } from '../../lib/lists';
 import type { BetRecord } from '../../service/records';
 import { Slip } from './Slip';
@@ -16,11 +15,7 @@ export function SlipList({ bets }: { bets: BetRecord[] | null | undefined }) {
       contentContainerStyle={styles.content}
       keyExtractor={(bet, index) => String(bet.id ?? `at-${index}`)}
       renderItem={({ item }) => <Slip item={item} />}
-      ListEmptyComponent={
-        <View style={styles.none}>
-          <CustomTextRegular text="No Record Found" size={wp(3.8)} color={gray} textAlign="center" />
-        </View>
-      }
+      ListEmptyComponent={<EmptyState />}
     />
   );
 }
@@ -32,5 +27,4 @@ export function GameRoomBettingSlip({ item }: { item: BetRecord[] | null | undef
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: hp(1.5), paddingBottom: hp(3) },
-  none: { paddingVertical: hp(6) },
 });

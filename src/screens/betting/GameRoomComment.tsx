@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useRequest } from '../../hooks/useRequest';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { BorderGreen, BoxGreen, ExtraDarkGreen, gray, PureWhite, RuleGreen } from '../../kit/palette';
+import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -55,23 +49,19 @@ function Comment({ review }: { review: ReviewRecord }) {
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
   const [text, setText] = useState('');
   // A second press while the comment is on its way would post it twice.
-  const sending = useRef(false);
+  const { run } = useRequest();
   const reviews = asList<ReviewRecord>(item);
 
-  const SendCommit = async () => {
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    try {
-      await API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text);
-    } catch {
-      showToast('Internal server error', 'red');
-      return;
-    } finally {
-      sending.current = false;
-    }
-    // The field empties as the answer arrives; the reload fills the list when its own answer comes.
-    void GetData();
-    setText('');
+  const SendCommit = () => {
+    if (text === '') return;
+    void run(
+      () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
+      () => {
+        // The field empties as the answer arrives; the reload fills the list when its own answer comes.
+        void GetData();
+        setText('');
+      },
+    );
   };
 
   return (
@@ -82,11 +72,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
         keyboardShouldPersistTaps="handled"
         keyExtractor={(r, index) => String(r.id ?? `at-${index}`)}
         renderItem={({ item: review }) => <Comment review={review} />}
-        ListEmptyComponent={
-          <View style={styles.none}>
-            <CustomTextRegular text="No Record Found" size={wp(3.8)} color={gray} textAlign="center" />
-          </View>
-        }
+        ListEmptyComponent={<EmptyState />}
       />
       <View style={styles.inputLine}>
         <TextInput
@@ -96,14 +82,14 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
           placeholderTextColor={gray}
           style={styles.input}
           returnKeyType="send"
-          onSubmitEditing={() => void SendCommit()}
+          onSubmitEditing={SendCommit}
           testID="comment-input"
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
           hitSlop={10}
-          onPress={() => void SendCommit()}
+          onPress={SendCommit}
           testID="comment-send"
         >
           <Image source={images.Send} style={styles.send} />
@@ -113,9 +99,6 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
   );
 }
 
-// The green frame already marks the field; the browser's focus ring would sit over it.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 const styles = StyleSheet.create({
   tab: { flex: 1, width: wp(92), alignSelf: 'center' },
   list: { flex: 1 },
@@ -123,7 +106,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: hp(1.4),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#1E4A1B',
+    borderBottomColor: RuleGreen,
     gap: wp(3),
   },
   avatar: {
@@ -137,7 +120,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { width: '80%' },
-  none: { paddingVertical: hp(6) },
   inputLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,13 +129,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BorderGreen,
     borderRadius: 14,
-    backgroundColor: '#00240AAD',
+    backgroundColor: BoxGreen,
     gap: wp(2),
   },
   input: {
     flex: 1,
     height: '100%',
-    color: '#FFFFFF',
+    color: PureWhite,
     fontFamily: 'Poppins-Regular',
     fontSize: wp(3.5),
     paddingVertical: 0,

@@ -4,7 +4,15 @@ import { Image, StyleSheet } from 'react-native';
 import { images } from '../../kit/images';
 import type { BetRecord, MatchRecord } from '../../service/records';
 import { renderWithProviders } from '../../testing/providers';
-import { broken, installBettingFetch, ok, pressStripEntry, refused, renderBetting, toastColor } from '../../testing/renderBetting';
+import {
+  broken,
+  installBettingFetch,
+  ok,
+  pressStripEntry,
+  refused,
+  renderBetting,
+  toastColor,
+} from '../../testing/renderBetting';
 import { GameRoom } from './GameRoom';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { Slip } from './Slip';
@@ -24,14 +32,22 @@ const MATCH: MatchRecord = {
 describe('GameRoomComment', () => {
   function service(routes: Parameters<typeof installBettingFetch>[0] = {}) {
     let reviews = [
-      { id: 2, comment: 'Vipers by a mile', created_at: minutesAgo(5), user: { name: 'Ann', image: '/uploads/ann.png' } },
+      {
+        id: 2,
+        comment: 'Vipers by a mile',
+        created_at: minutesAgo(5),
+        user: { name: 'Ann', image: '/uploads/ann.png' },
+      },
       { id: 1, comment: 'Old one', user: { name: 'Bob' } },
     ];
     const f = installBettingFetch({
       '/getMatcheDetails': () => ok({ record: { ...MATCH, reviews } }),
       '/addReview': (req) => {
         const { comment } = JSON.parse(req.body ?? '{}');
-        reviews = [{ id: 3, comment, created_at: minutesAgo(0), user: { name: 'Demo', image: '' } }, ...reviews];
+        reviews = [
+          { id: 3, comment, created_at: minutesAgo(0), user: { name: 'Demo', image: '' } },
+          ...reviews,
+        ];
         return ok({});
       },
       ...routes,
@@ -107,7 +123,9 @@ describe('GameRoomComment', () => {
     expect(screen.getByText('No Record Found')).toBeTruthy();
     fireEvent.changeText(input, 'hi');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(reviewBodies(sent)).toEqual([{ bet_type: 'room', room_id: 7, comment: 'hi' }]));
+    await waitFor(() =>
+      expect(reviewBodies(sent)).toEqual([{ bet_type: 'room', room_id: 7, comment: 'hi' }]),
+    );
   });
 
   test('a refused comment reloads and empties the field like a sent one, without a message', async () => {
@@ -149,7 +167,10 @@ describe('GameRoomBettingLod', () => {
     const rows = screen.getAllByText(/ bet 1000 on /).map((t) => t.props.children);
     expect(rows).toEqual(entries.map((e) => e.message));
     expect(screen.getByText('2 hours ago')).toBeTruthy();
-    const logos = within(band).UNSAFE_getAllByType(Image).map((i) => i.props.source?.uri).filter(Boolean);
+    const logos = within(band)
+      .UNSAFE_getAllByType(Image)
+      .map((i) => i.props.source?.uri)
+      .filter(Boolean);
     expect(logos).toEqual([expect.stringMatching(/12a\.png$/), expect.stringMatching(/12b\.png$/)]);
   });
 
@@ -160,7 +181,9 @@ describe('GameRoomBettingLod', () => {
   });
 
   test('the right band picture is mirrored; a room shows the fixed side pictures', () => {
-    renderWithProviders(<GameRoomBettingLod match={{ team_a: 'Night Owls', team_b: 'Red Foxes' }} item={[]} type="room" />);
+    renderWithProviders(
+      <GameRoomBettingLod match={{ team_a: 'Night Owls', team_b: 'Red Foxes' }} item={[]} type="room" />,
+    );
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(sources).toEqual(expect.arrayContaining([images.Profile1, images.Profile2]));
     const backs = screen.UNSAFE_getAllByType(Image).filter((i) => i.props.source === images.ImageBack);
@@ -190,7 +213,10 @@ describe('Slip', () => {
     expect(screen.getByText('  250', exact)).toBeTruthy();
     expect(screen.getByText('Twenty characte')).toBeTruthy();
     for (const label of ['Game', 'Bet Amount', 'Team']) expect(screen.getByText(label)).toBeTruthy();
-    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source?.uri).filter(Boolean);
+    const pictures = screen
+      .UNSAFE_getAllByType(Image)
+      .map((i) => i.props.source?.uri)
+      .filter(Boolean);
     expect(pictures).toEqual([expect.stringMatching(/\/images\/games\/2\.png$/)]);
   });
 
@@ -199,7 +225,13 @@ describe('Slip', () => {
     ['no match at all', null],
   ])('a room bet (%s) shows the room game', (_name, match) => {
     renderWithProviders(
-      <Slip item={{ ...bet, match, room: { id: 7, game: { title: 'Voidrunners', image: '/images/games/4.png' } } }} />,
+      <Slip
+        item={{
+          ...bet,
+          match,
+          room: { id: 7, game: { title: 'Voidrunners', image: '/images/games/4.png' } },
+        }}
+      />,
     );
     expect(screen.getByText('  Voidrunners', { normalizer: (t) => t })).toBeTruthy();
   });

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
@@ -17,31 +17,24 @@ import { MatchList } from './MatchList';
 export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   const id = route.params?.id;
   const title = route.params?.title ?? '';
-  const { setRoute, showToast } = useShared();
-  const [loading, setLoading] = useState(true);
+  const { showToast } = useShared();
   const [matches, setMatches] = useState<MatchRecord[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      setRoute('Home');
-      setLoading(true);
-      API()
-        .getMatchesByGame(id)
-        .then((res) => {
-          setLoading(false);
-          if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
-          else showToast(res?.message, 'red');
-        })
-        .catch(() => showToast('Internal server error', 'red'));
-    }, [id, setRoute, showToast]),
-  );
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().getMatchesByGame(id),
+    onAnswer: (res) => {
+      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
+      else showToast(res?.message, 'red');
+    },
+    loader: 'every',
+  });
 
   const openRoom = useCallback(
     (entry: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: entry.id }),
     [navigation],
   );
 
-  if (loading) return <CustomLoader />;
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
 
   return (
     <BackGround2>

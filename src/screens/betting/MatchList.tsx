@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { EmptyState } from '../../kit/EmptyState';
 import { wp } from '../../kit/metrics';
-import { gray } from '../../kit/palette';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import { MatchListing } from './MatchListing';
 
@@ -37,11 +36,7 @@ export function MatchList<T extends Entry>({ entries, type, onOpen, style }: Mat
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <CustomTextRegular text="No Record Found" size={wp(3.6)} color={gray} textAlign="center" />
-        </View>
-      }
+      ListEmptyComponent={<EmptyState />}
     />
   );
 }
@@ -49,5 +44,4 @@ export function MatchList<T extends Entry>({ entries, type, onOpen, style }: Mat
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: wp(6) },
-  empty: { paddingVertical: wp(10), alignItems: 'center' },
 });

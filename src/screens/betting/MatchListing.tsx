@@ -5,7 +5,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, DarkGreen, ExtraDarkGreen } from '../../kit/palette';
+import { BorderGreen, DarkGreen, ExtraDarkGreen, RowTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import { teamPicture } from './pictures';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: ExtraDarkGreen,
-    backgroundColor: 'rgba(6, 61, 4, 0.18)',
+    backgroundColor: RowTint,
   },
   pressed: { backgroundColor: DarkGreen },
   side: { width: '35%', flexDirection: 'row', alignItems: 'center' },

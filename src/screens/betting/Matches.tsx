@@ -1,76 +1,67 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { EntryType, ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { Header } from '../../kit/Header';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, White } from '../../kit/palette';
+import { BorderGreen } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
-import type { MatchRecord, RoomRecord } from '../../service/records';
+import type { ApiResponse, Id, MatchRecord, RoomRecord } from '../../service/records';
 import { MatchList } from './MatchList';
 import { useGameStrip } from './useGameStrip';
 
 type Entry = MatchRecord | RoomRecord;
 
+/** The entries of one game: its rooms come as a bare list, its matches under `records`. */
+const entriesOf = (type: EntryType, gameId: Id | undefined): Promise<ApiResponse<Entry[]>> =>
+  type === 'room'
+    ? API()
+        .getRooms(gameId)
+        .then((res) => ({ ...res, data: asList<Entry>(res?.data) }))
+    : API()
+        .getMatchesByGame(gameId)
+        .then((res) => ({ ...res, data: asList<Entry>(res?.data?.records) }));
+
 /** The matches ("bet") or rooms ("room") of the game chosen in the strip. */
 export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
-  const type = route.params?.type === 'room' ? 'room' : 'bet';
-  const { setCostumNavi, setRoute, showToast } = useShared();
-  const [loading, setLoading] = useState(true);
+  const type: EntryType = route.params?.type === 'room' ? 'room' : 'bet';
+  const { showToast } = useShared();
   const [entries, setEntries] = useState<Entry[]>([]);
 
   const strip = useGameStrip({
-    fetchEntries: (gameId) => (type === 'room' ? API().getRooms(gameId) : API().getMatchesByGame(gameId)),
+    fetchEntries: (gameId) => entriesOf(type, gameId),
     onStart: () => setEntries([]),
     onAnswer: (res) => {
-      if (res?.status) setEntries(asList<Entry>(type === 'room' ? res.data : res.data?.records));
-      setLoading(false);
+      if (res?.status) setEntries(res.data);
     },
-    onError: () => showToast('Internal server error', 'red'),
+    onError: () => showToast(SERVER_ERROR, 'red'),
   });
-  const { loadGames } = strip;
 
-  useFocusEffect(
-    useCallback(() => {
-      setCostumNavi(navigation);
-      setRoute(type === 'room' ? 'Game' : null);
-      loadGames()
-        .then(() => setLoading(false))
-        .catch(() => showToast('Internal server error', 'red'));
-    }, [navigation, type, setCostumNavi, setRoute, showToast, loadGames]),
-  );
+  // The loader goes once the games have come; the strip then loads the first game's entries.
+  const { loading, failed, reload } = useFocusLoad({ request: strip.loadGames, onAnswer: () => undefined });
 
   const openRoom = useCallback(
     (entry: Entry) => navigation.navigate('GameRoom', { type, id: entry.id }),
     [navigation, type],
   );
 
-  if (loading) return <CustomLoader />;
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
 
   return (
     <BackGround2>
       <View style={styles.heading}>
         {type === 'bet' ? (
-          <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={12}
-              onPress={() => navigation.canGoBack() && navigation.goBack()}
-              testID="header-back"
-            >
-              <MaterialIcons name="arrow-back-ios" size={20} color={White} />
-            </Pressable>
-            <CustomTextSemiBold text="Matches" size={20} />
-          </View>
+          <Header text="Matches" width={wp(70)} navi={navigation} />
         ) : (
           <>
             <CustomTextSemiBold text="Matches" size={20} />
@@ -104,7 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: wp(4),
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
   create: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   strip: { width: wp(100) },
 });

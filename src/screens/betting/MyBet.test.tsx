@@ -27,7 +27,8 @@ const bet = (n: number, status: string): BetRecord => ({
 });
 const FIVE = [bet(1, 'pending'), bet(2, 'won'), bet(3, 'lost'), bet(4, 'lost'), bet(5, 'pending')];
 
-const shown = () => screen.queryAllByText(/^Team\d vs Rival\d$/).map((t) => Number(String(t.props.children)[4]));
+const shown = () =>
+  screen.queryAllByText(/^Team\d vs Rival\d$/).map((t) => Number(String(t.props.children)[4]));
 
 function open() {
   return renderBetting({ initial: 'MyBet', screens: { MyBet }, probes: ['DashBoard'] });
@@ -89,7 +90,9 @@ describe('MyBet', () => {
 
   test('a refused answer clears the loader and shows its message on red; a later refusal keeps the list', async () => {
     let refuse = true;
-    installBettingFetch({ '/bets/getMyBets': () => (refuse ? refused('Session problem') : ok({ records: FIVE })) });
+    installBettingFetch({
+      '/bets/getMyBets': () => (refuse ? refused('Session problem') : ok({ records: FIVE })),
+    });
     open();
     expect(await toastColor('Session problem')).toBe('red');
     expect(screen.getByText('My bets')).toBeTruthy();

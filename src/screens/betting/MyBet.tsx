@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
@@ -13,7 +13,6 @@ import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { BetRecord } from '../../service/records';
 import { SlipList } from './GameRoomBettingSlip';
-import { useLatestAnswer } from './useLatestAnswer';
 
 type Filter = { id: number; name: string; isSelected: boolean; keeps: string | null };
 
@@ -32,28 +31,17 @@ export function filterBets(bets: BetRecord[], filter: Filter | undefined): BetRe
 }
 
 export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
-  const { setRoute, showToast } = useShared();
-  const [loading, setLoading] = useState(true);
+  const { showToast } = useShared();
   const [filters, setFilters] = useState<Filter[]>(FILTERS);
   const [allBets, setAllBets] = useState<BetRecord[]>([]);
-  // Focus reloads can overtake each other; an older answer never replaces a newer one.
-  const ticket = useLatestAnswer();
 
-  useFocusEffect(
-    useCallback(() => {
-      setRoute('Home');
-      const fresh = ticket();
-      API()
-        .MyBet('')
-        .then((res) => {
-          if (!fresh()) return;
-          setLoading(false);
-          if (res?.status) setAllBets(asList<BetRecord>(res.data?.records));
-          else showToast(String(res?.message ?? ''), 'red');
-        })
-        .catch(() => showToast('Internal server error', 'red'));
-    }, [setRoute, showToast, ticket]),
-  );
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().MyBet(''),
+    onAnswer: (res) => {
+      if (res?.status) setAllBets(asList<BetRecord>(res.data?.records));
+      else showToast(String(res?.message ?? ''), 'red');
+    },
+  });
 
   // A reload shows under the filter that stays selected.
   const shown = useMemo(
@@ -65,7 +53,7 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
     [allBets, filters],
   );
 
-  if (loading) return <CustomLoader />;
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
       <Header text="My bets" width={wp(70)} navi={navigation} />

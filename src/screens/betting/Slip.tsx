@@ -5,7 +5,7 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, ExtraDarkGreen, gray } from '../../kit/palette';
+import { BorderGreen, CardGreen, ExtraDarkGreen, gray, SlipRule } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BorderGreen,
     borderRadius: 14,
-    backgroundColor: '#04170480',
+    backgroundColor: CardGreen,
     padding: wp(3.5),
     marginBottom: hp(1.6),
     gap: hp(1.2),
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     minHeight: hp(4.6),
     paddingHorizontal: wp(2.5),
     borderWidth: 1,
-    borderColor: '#1E6A18',
+    borderColor: SlipRule,
     borderRadius: 10,
     backgroundColor: ExtraDarkGreen,
     marginTop: 4,

@@ -17,7 +17,10 @@ describe('TwitchPlayer', () => {
       mediaPlaybackRequiresUserAction: false,
       originWhitelist: ['http://*', 'https://*'],
     });
-    expect(StyleSheet.flatten(screen.getByTestId('stream-player').props.style)).toMatchObject({ height: H * 0.3, width: W });
+    expect(StyleSheet.flatten(screen.getByTestId('stream-player').props.style)).toMatchObject({
+      height: H * 0.3,
+      width: W,
+    });
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ height: H * 0.3 * 0.9 });
   });
 

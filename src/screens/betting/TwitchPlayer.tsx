@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { hp, W, wp } from '../../kit/metrics';
-import { ExtraDarkGreen, gray } from '../../kit/palette';
+import { Black, CardBorder, ExtraDarkGreen, gray } from '../../kit/palette';
 import { StreamView } from '../../platform/StreamView';
 
 /**
@@ -36,13 +36,13 @@ export function TwitchPlayer({ stream_link }: { stream_link?: string | null }) {
 
 const styles = StyleSheet.create({
   box: { width: W, height: BOX_HEIGHT, alignSelf: 'center' },
-  view: { width: W, height: BOX_HEIGHT * 0.9, backgroundColor: '#000000' },
+  view: { width: W, height: BOX_HEIGHT * 0.9, backgroundColor: Black },
   empty: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ExtraDarkGreen,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#0B5A08',
+    borderColor: CardBorder,
   },
 });

@@ -5,7 +5,10 @@ import { imageUrl } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
 
 /** A picture of the service, or the app's own stand-in when the record has none. */
-export function servicePicture(path: unknown, fallback: ImageSourcePropType = images.noImage): ImageSourcePropType {
+export function servicePicture(
+  path: unknown,
+  fallback: ImageSourcePropType = images.noImage,
+): ImageSourcePropType {
   const uri = imageUrl(path);
   return uri ? { uri } : fallback;
 }

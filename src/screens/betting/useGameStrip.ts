@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../hooks/useLatest';
+
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { ApiResponse, GameRecord, Id } from '../../service/records';
@@ -17,13 +19,13 @@ export function toStrip(records: unknown): StripGame[] {
   });
 }
 
-export type GameStripOptions = {
+export type GameStripOptions<D> = {
   /** The request for the entries of one game. */
-  fetchEntries: (gameId: Id | undefined) => Promise<ApiResponse>;
+  fetchEntries: (gameId: Id | undefined) => Promise<ApiResponse<D>>;
   /** Called as a load starts, before its request goes out. */
   onStart?: () => void;
   /** The answer for the game that is still selected; answers for earlier selections never arrive here. */
-  onAnswer: (res: ApiResponse) => void;
+  onAnswer: (res: ApiResponse<D>) => void;
   /** The request for the selected game threw. */
   onError: () => void;
 };
@@ -33,38 +35,40 @@ export type GameStripOptions = {
  * selection, and the load of the selected game's entries on every new list. Quick presses
  * can make answers overtake each other; only the answer of the latest load is applied.
  */
-export function useGameStrip(options: GameStripOptions) {
+export function useGameStrip<D>(options: GameStripOptions<D>) {
   const [games, setGames] = useState<StripGame[]>([]);
   const [list, setListState] = useState<StripGame[]>([]);
-  const latest = useRef(0);
+  const take = useLatest();
   // The screen's callbacks of its latest render, for answers that arrive later.
   const opts = useRef(options);
   useLayoutEffect(() => {
     opts.current = options;
   });
 
-  const loadFor = useCallback((next: StripGame[]) => {
-    const selected = next.find((g) => g.isSelected);
-    if (!selected) return;
-    const ticket = ++latest.current;
-    const current = () => ticket === latest.current;
-    opts.current.onStart?.();
-    let request: Promise<ApiResponse>;
-    try {
-      request = opts.current.fetchEntries(selected.id);
-    } catch {
-      opts.current.onError();
-      return;
-    }
-    request.then(
-      (res) => {
-        if (current()) opts.current.onAnswer(res);
-      },
-      () => {
-        if (current()) opts.current.onError();
-      },
-    );
-  }, []);
+  const loadFor = useCallback(
+    (next: StripGame[]) => {
+      const selected = next.find((g) => g.isSelected);
+      if (!selected) return;
+      const current = take();
+      opts.current.onStart?.();
+      let request: Promise<ApiResponse<D>>;
+      try {
+        request = opts.current.fetchEntries(selected.id);
+      } catch {
+        opts.current.onError();
+        return;
+      }
+      request.then(
+        (res) => {
+          if (current()) opts.current.onAnswer(res);
+        },
+        () => {
+          if (current()) opts.current.onError();
+        },
+      );
+    },
+    [take],
+  );
 
   /** The strip's `setList`: every press hands a new list, and every new list reloads. */
   const setList = useCallback(
@@ -79,7 +83,10 @@ export function useGameStrip(options: GameStripOptions) {
    * Calls `getGames`; on a true status the answer's games become the strip with the first
    * selected, and its entries load. The answer is handed back for the screen's own use.
    */
-  const loadGames = useCallback(async (): Promise<{ res: ApiResponse; games: StripGame[] | null }> => {
+  const loadGames = useCallback(async (): Promise<{
+    res: ApiResponse<unknown>;
+    games: StripGame[] | null;
+  }> => {
     const res = await API().getGames();
     if (!res?.status) return { res, games: null };
     const next = toStrip(res.data?.records);
