@@ -75,7 +75,8 @@ async function type(page: Page, testId: string, text: string) {
   assert.equal(await field.inputValue(), text);
 }
 
-const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 /** The dashboard with its data: the balance chip with coins, the games and the featured matches. */
 async function dashboardShown(page: Page) {
@@ -131,7 +132,10 @@ test('first start: sign up, the mailed code, and the dashboard', async () => {
   await screenshot(page, 'accounts-sign-up');
   await page.getByRole('button', { name: 'Sign up' }).click();
 
-  assert.equal(await toastBackground(page, 'Registration successful. We have sent a 6-digit code to your email.'), SUCCESS);
+  assert.equal(
+    await toastBackground(page, 'Registration successful. We have sent a 6-digit code to your email.'),
+    SUCCESS,
+  );
   await page.getByText('Please enter your OTP sent to your email.').waitFor(T);
   await type(page, 'otp-code', await mailboxCode(app.url, email));
   await screenshot(page, 'accounts-otp');
@@ -173,7 +177,13 @@ test('an unconfirmed account reaches the code screen above the sign-in form, the
   const page = await firstStart();
   await signInThroughScreens(page, email, 'arena-pass-2');
 
-  assert.equal(await toastBackground(page, 'Your account is not verified yet. We have sent a 6-digit code to your email.'), SUCCESS);
+  assert.equal(
+    await toastBackground(
+      page,
+      'Your account is not verified yet. We have sent a 6-digit code to your email.',
+    ),
+    SUCCESS,
+  );
   await page.getByText('Please enter your OTP sent to your email.').waitFor(T);
   // The filled-in form is still there, below the code screen.
   assert.equal(await page.getByTestId('signin-email').inputValue(), email);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, api, openSignedIn, requestCounts, screenshot, startApp } from './harness';
+import { type App, api, openSignedIn, requestCounts, screenshot, startApp, tabSelected } from './harness';
 
 let app: App;
 let token = '';
@@ -13,7 +13,13 @@ before(async () => {
 after(async () => app?.close());
 
 type Match = { id: number; team_a: string; team_b: string; stream_link: string; winner_team: string | null };
-type Bet = { id: number; status: string; selected_team: string; match_id: number | null; room_id: number | null };
+type Bet = {
+  id: number;
+  status: string;
+  selected_team: string;
+  match_id: number | null;
+  room_id: number | null;
+};
 
 const SUCCESS_RGB = 'rgb(4, 170, 109)';
 const RED_RGB = 'rgb(255, 0, 0)';
@@ -24,7 +30,8 @@ async function firstGameMatches(): Promise<Match[]> {
   return (await api(app.url, `/api/v1/getMatchesByGame?game_id=${games[0].id}`)).data.records as Match[];
 }
 
-const coins = async () => Number((await api(app.url, '/api/v1/customer/getProfile', { token })).data.records.coins);
+const coins = async () =>
+  Number((await api(app.url, '/api/v1/customer/getProfile', { token })).data.records.coins);
 const myBets = async () => (await api(app.url, '/api/v1/bets/getMyBets', { token })).data.records as Bet[];
 
 async function dashboard(page: Page) {
@@ -41,17 +48,6 @@ async function home(page: Page) {
 
 /** A text on the screen on top: screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/**
- * The tint of a tab button's icon. The web build does not expose the selected state as an
- * attribute, so the highlight is read from the colour the icon is drawn in.
- */
-const tabTint = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => {
-    const tinted = el.querySelector('[style*="filter"]') as HTMLElement | null;
-    const id = /#([^"')]+)/.exec(tinted?.style.filter ?? '')?.[1];
-    return id ? (el.querySelector(`[id="${id}"] feFlood`)?.getAttribute('flood-color') ?? null) : null;
-  });
 
 const row = (page: Page, m: { team_a: string; team_b: string }) =>
   page.getByLabel(`${m.team_a} vs ${m.team_b}`, { exact: true });
@@ -82,7 +78,10 @@ async function backgroundOf(el: Locator): Promise<string> {
 }
 
 const balanceLabels = async (page: Page) =>
-  page.getByTestId('bet-tab').getByTestId('my-balance').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  page
+    .getByTestId('bet-tab')
+    .getByTestId('my-balance')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 const logRows = (page: Page) => page.getByText(/ bet \d+ on /);
 const bandTotal = async (page: Page) =>
@@ -121,7 +120,10 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   assert.equal(await page.getByText('Win 1500').count(), 2);
   const before = await coins();
   await page.waitForFunction(
-    (n) => Array.from(document.querySelectorAll('[data-testid="my-balance"]')).every((e) => e.getAttribute('aria-label') === `Balance ${n}`),
+    (n) =>
+      Array.from(document.querySelectorAll('[data-testid="my-balance"]')).every(
+        (e) => e.getAttribute('aria-label') === `Balance ${n}`,
+      ),
     before,
   );
   await screenshot(page, 'gameroom-bet');
@@ -133,13 +135,10 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   const toast = page.getByText(body.message, { exact: true });
   await toast.waitFor();
   assert.equal(await backgroundOf(toast), SUCCESS_RGB);
-  await page.waitForFunction(
-    (n) => {
-      const chips = Array.from(document.querySelectorAll('[data-testid="bet-tab"] [data-testid="my-balance"]'));
-      return chips.length === 2 && chips.every((e) => e.getAttribute('aria-label') === `Balance ${n}`);
-    },
-    before - 1000,
-  );
+  await page.waitForFunction((n) => {
+    const chips = Array.from(document.querySelectorAll('[data-testid="bet-tab"] [data-testid="my-balance"]'));
+    return chips.length === 2 && chips.every((e) => e.getAttribute('aria-label') === `Balance ${n}`);
+  }, before - 1000);
   assert.deepEqual(await balanceLabels(page), [`Balance ${before - 1000}`, `Balance ${before - 1000}`]);
   await screenshot(page, 'gameroom-bet-placed');
 
@@ -147,13 +146,20 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   const card = page.getByTestId(`slip-${betId}`);
   await card.waitFor();
   assert.ok(await card.getByText('team_b', { exact: true }).isVisible());
-  assert.ok(await card.getByText(`${first.team_a.slice(0, 6)} vs ${first.team_b.slice(0, 6)}`, { exact: true }).isVisible());
+  assert.ok(
+    await card
+      .getByText(`${first.team_a.slice(0, 6)} vs ${first.team_b.slice(0, 6)}`, { exact: true })
+      .isVisible(),
+  );
   await screenshot(page, 'gameroom-slip');
 
   await openTab(page, 'Betting log');
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="betting-band"]').length === 1 &&
-      Array.from(document.querySelectorAll('div')).filter((d) => / bet \d+ on /.test(d.textContent ?? '') && d.children.length === 0).length >= n,
+    (n) =>
+      document.querySelectorAll('[data-testid="betting-band"]').length === 1 &&
+      Array.from(document.querySelectorAll('div')).filter(
+        (d) => / bet \d+ on /.test(d.textContent ?? '') && d.children.length === 0,
+      ).length >= n,
     rowsBefore + 1,
   );
   await page.waitForFunction(
@@ -180,7 +186,10 @@ test('2. a double click on "Bet Now" places one bet', async () => {
   await page.waitForTimeout(500);
   assert.equal(((await requestCounts(app.url))['/api/v1/bets/betNow'] ?? 0) - sentBefore, 1);
   assert.equal(await coins(), before - 1000);
-  assert.equal((await myBets()).filter((b) => b.match_id === second.id && b.selected_team === 'team_a').length >= 1, true);
+  assert.equal(
+    (await myBets()).filter((b) => b.match_id === second.id && b.selected_team === 'team_a').length >= 1,
+    true,
+  );
 
   // A refused bet shows the service's message on red, and the balance stays.
   await api(app.url, '/dev/faults', { body: { path: '/api/v1/bets/betNow', mode: 'status0' } });
@@ -205,7 +214,9 @@ test('3. a comment typed and sent shows after the reload and the field empties',
   await input.fill(text);
   await page.getByLabel('Send', { exact: true }).click();
   await page.getByText(text, { exact: true }).waitFor();
-  await page.waitForFunction(() => (document.querySelector('[placeholder="Type here"]') as HTMLInputElement)?.value === '');
+  await page.waitForFunction(
+    () => (document.querySelector('[placeholder="Type here"]') as HTMLInputElement)?.value === '',
+  );
   assert.equal(await input.inputValue(), '');
   assert.ok(await page.getByText('just now', { exact: true }).first().isVisible());
   await screenshot(page, 'gameroom-comment');
@@ -216,9 +227,9 @@ test('4. the Game tab → Matches in room mode → a room → "Game Room" → a 
   await home(page);
   await page.getByTestId('tab-Game').click();
   await page.getByText('Create Room').waitFor();
-  assert.equal((await tabTint(page, 'tab-Game'))?.toUpperCase(), '#50E62D');
+  assert.equal(await tabSelected(page, 'tab-Game'), true);
   for (const other of ['tab-Home', 'tab-Search', 'tab-Wallet', 'tab-Menu']) {
-    assert.notEqual((await tabTint(page, other))?.toUpperCase(), '#50E62D', other);
+    assert.equal(await tabSelected(page, other), false, other);
   }
   const rooms = page.getByTestId('match-listing').filter({ visible: true });
   await rooms.first().waitFor();
@@ -256,7 +267,9 @@ test('5. the match decided → "My bets" "Won" lists the bet; the dashboard bala
   const { page } = app;
   await home(page);
   const before = await coins();
-  const decided = await api(app.url, `/dev/matches/${betMatch.id}/winner`, { body: { winner_team: 'team_b' } });
+  const decided = await api(app.url, `/dev/matches/${betMatch.id}/winner`, {
+    body: { winner_team: 'team_b' },
+  });
   assert.equal(decided.status, 1, decided.message);
 
   await page.getByLabel('View all bets').click();
@@ -273,7 +286,10 @@ test('5. the match decided → "My bets" "Won" lists the bet; the dashboard bala
 
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   await dashboard(page);
-  await page.getByLabel(`Balance ${before + 1500}`).first().waitFor();
+  await page
+    .getByLabel(`Balance ${before + 1500}`)
+    .first()
+    .waitFor();
   assert.equal(await coins(), before + 1500);
 });
 
@@ -295,7 +311,9 @@ test('6. a decided match shows no "Bet Now"; a refused detail answer shows "No R
 
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   await shown(page, 'Matches').waitFor();
-  await api(app.url, '/dev/faults', { body: { path: '/api/v1/getMatcheDetails', mode: 'status0', times: 10 } });
+  await api(app.url, '/dev/faults', {
+    body: { path: '/api/v1/getMatcheDetails', mode: 'status0', times: 10 },
+  });
   try {
     const other = (await firstGameMatches())[2];
     await row(page, other).first().click();
@@ -306,5 +324,8 @@ test('6. a decided match shows no "Bet Now"; a refused detail answer shows "No R
   } finally {
     await api(app.url, '/dev/faults', { method: 'DELETE' });
   }
-  assert.deepEqual(app.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  assert.deepEqual(
+    app.errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, api, DEMO, openSignedIn, screenshot, startApp } from './harness';
+import { type App, api, DEMO, openSignedIn, screenshot, startApp, tabSelected } from './harness';
 
 let app: App;
 before(async () => {
@@ -34,17 +34,6 @@ const stripSelected = (page: Page, title: string) =>
     (el, accent) => getComputedStyle(el.firstElementChild as Element).color === accent,
     ACCENT.rgb,
   );
-
-/**
- * The tint of a tab button's icon. The web build does not expose the selected state as an
- * attribute, so the highlight is read from the colour the icon is drawn in.
- */
-const tabTint = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => {
-    const tinted = el.querySelector('[style*="filter"]') as HTMLElement | null;
-    const id = /#([^"')]+)/.exec(tinted?.style.filter ?? '')?.[1];
-    return id ? (el.querySelector(`[id="${id}"] feFlood`)?.getAttribute('flood-color') ?? null) : null;
-  });
 
 /** Leaves a screen the dashboard opened: its back arrow, or a reload for a screen without one. */
 async function backToDashboard(page: Page) {
@@ -128,9 +117,9 @@ test('the Game tab opens the rooms with the bar and the Game button highlighted;
 
   await page.getByTestId('tab-Game').click();
   await page.getByLabel('Create Room').waitFor();
-  assert.equal(await tabTint(page, 'tab-Game'), ACCENT.hex);
+  assert.equal(await tabSelected(page, 'tab-Game'), true);
   for (const other of ['tab-Home', 'tab-Search', 'tab-Wallet', 'tab-Menu']) {
-    assert.notEqual(await tabTint(page, other), ACCENT.hex, other);
+    assert.equal(await tabSelected(page, other), false, other);
   }
   assert.equal(await page.getByLabel('Back', { exact: true }).count(), 0);
   // The demo user's own room of the first game, drawn with the fixed side pictures.

@@ -45,7 +45,11 @@ export function ensureWebBuild(apiUrl: string): string {
   const WEB_DIR = path.join(ARTIFACTS, `web-${new URL(apiUrl).port}`);
   const marker = path.join(WEB_DIR, '.built-for');
   const stamp = `${apiUrl} ${sourcesStamp()}`;
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === stamp && existsSync(path.join(WEB_DIR, 'index.html'))) {
+  if (
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === stamp &&
+    existsSync(path.join(WEB_DIR, 'index.html'))
+  ) {
     return WEB_DIR;
   }
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -139,7 +143,11 @@ export async function startApp(): Promise<App> {
   };
 }
 
-export async function api<T = any>(base: string, p: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+export async function api<T = any>(
+  base: string,
+  p: string,
+  init: { method?: string; token?: string; body?: unknown } = {},
+) {
   const res = await fetch(`${base}${p}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
     headers: {
@@ -160,7 +168,12 @@ export async function tokenFor(base: string, email = DEMO.email, password = DEMO
 }
 
 /** Opens the app already signed in, as a returning user would find it. */
-export async function openSignedIn(app: App, page: Page = app.page, email = DEMO.email, password = DEMO.password) {
+export async function openSignedIn(
+  app: App,
+  page: Page = app.page,
+  email = DEMO.email,
+  password = DEMO.password,
+) {
   const token = await tokenFor(app.url, email, password);
   await page.goto(app.url);
   await page.evaluate((t) => window.localStorage.setItem('token', t), token);
@@ -183,4 +196,9 @@ export async function screenshot(page: Page, name: string) {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Whether a tab bar button says it is the selected one. */
+export async function tabSelected(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
 }

@@ -12,9 +12,13 @@ async function main() {
   ensureWebBuild(`http://127.0.0.1:${port}`);
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   const only = process.argv.slice(2);
-  const files = (only.length ? only : readdirSync(__dirname).filter((f) => f.endsWith('.test.ts')).sort()).map(
-    (f) => path.resolve(__dirname, path.basename(f)),
-  );
+  const files = (
+    only.length
+      ? only
+      : readdirSync(__dirname)
+          .filter((f) => f.endsWith('.test.ts'))
+          .sort()
+  ).map((f) => path.resolve(__dirname, path.basename(f)));
   const res = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from './navigationRef';
 import type { PushAdapter } from '../platform/pushTypes';
 import { tokenStorage } from '../platform/tokenStorage';
 import { installFakeFetch } from '../testing/fakeFetch';
@@ -70,7 +71,7 @@ describe('Splash', () => {
     fireEvent.press(await screen.findByText('Get Started'));
     expect(await screen.findByText('Create an Account')).toBeTruthy();
     expect(nav.stack()).toEqual(['Splash', 'SignInOptions']);
-    act(() => nav.ref.goBack());
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('Get Started')).toBeTruthy();
     expect(mockPush.register).toHaveBeenCalledTimes(1);

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SuccessColor } from '../../kit/palette';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { installFakeFetch, type SentRequest } from '../../testing/fakeFetch';
-import { renderAccounts, toastColor } from '../../testing/renderAccounts';
+import { renderAccounts } from '../../testing/renderAccounts';
+import { toastColor } from '../../testing/renderScreen';
 import { bareToken, refusalMessage } from './answers';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.

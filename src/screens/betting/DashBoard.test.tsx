@@ -5,18 +5,18 @@ import {
   broken,
   gameIdOf,
   games,
-  installBettingFetch,
+  installServiceFetch,
   match,
   ok,
   paths,
   pressStripEntry,
   probeText,
   refused,
-  renderBetting,
+  renderScreen,
   selectedStripEntry,
   stripEntries,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { DashBoard } from './DashBoard';
 
 const PROFILE = {
@@ -33,7 +33,7 @@ type Service = {
 };
 
 function service({ games: n = 3, matches = {}, profile = ok({ records: PROFILE }) }: Service = {}) {
-  return installBettingFetch({
+  return installServiceFetch({
     '/contents': ok({ legal_paragraph: 'Play fair.' }),
     '/customer/getProfile': profile as never,
     '/getGames': ok({ records: games(n) }),
@@ -42,7 +42,7 @@ function service({ games: n = 3, matches = {}, profile = ok({ records: PROFILE }
 }
 
 const open = () =>
-  renderBetting({
+  renderScreen({
     initial: 'DashBoard',
     screens: { DashBoard },
     probes: ['GameRoom', 'GetMatches', 'Matches', 'MyBet', 'Notification', 'Wallet'],
@@ -202,7 +202,7 @@ describe('DashBoard', () => {
     ['the profile request', '/customer/getProfile', true],
     ['the contents request', '/contents', false],
   ])('%s throws: one red "Internal server error" toast; loader kept: %p', async (_, path, loaderKept) => {
-    installBettingFetch({
+    installServiceFetch({
       '/contents': ok({ legal_paragraph: 'x' }),
       '/customer/getProfile': ok({ records: PROFILE }),
       '/getGames': ok({ records: games(2) }),

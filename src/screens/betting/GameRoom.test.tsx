@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import {
   broken,
-  installBettingFetch,
+  installServiceFetch,
   ok,
   paths,
   pressStripEntry,
   refused,
-  renderBetting,
+  backgroundOf,
+  renderScreen,
   selectedStripEntry,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { GameRoom } from './GameRoom';
 
 const MATCH: MatchRecord = {
@@ -34,10 +34,10 @@ const ROOM: RoomRecord = {
   stream_link: 'https://x.test/s',
 };
 
-type Routes = Parameters<typeof installBettingFetch>[0];
+type Routes = Parameters<typeof installServiceFetch>[0];
 
 function service(routes: Routes = {}) {
-  return installBettingFetch({
+  return installServiceFetch({
     '/getMatcheDetails': ok({ record: MATCH }),
     '/rooms/getRoomDetails': ok({ record: ROOM }),
     '/bets/getBettingLog': ok({ notifications: [] }),
@@ -47,16 +47,7 @@ function service(routes: Routes = {}) {
 }
 
 const open = (type: 'bet' | 'room', id: number) =>
-  renderBetting({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom }, probes: ['DashBoard'] });
-
-/** The painted background at or above a node: a toast's colour. */
-function backgroundOf(node: ReturnType<typeof screen.getByText>): string | undefined {
-  for (let n: typeof node | null = node; n; n = n.parent) {
-    const bg = StyleSheet.flatten(n.props?.style)?.backgroundColor;
-    if (bg) return String(bg);
-  }
-  return undefined;
-}
+  renderScreen({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom }, probes: ['DashBoard'] });
 
 const queryOf = (sent: { url: string }[], path: string) =>
   sent.filter((r) => r.url.includes(path)).map((r) => r.url.slice(r.url.indexOf(path) + path.length));
@@ -100,7 +91,7 @@ describe('GameRoom', () => {
 
   test('an id that is not a plain number is sent encoded, never as extra query members', async () => {
     const { sent } = service();
-    renderBetting({
+    renderScreen({
       initial: 'GameRoom',
       params: { type: 'bet', id: '5&match_id=6' },
       screens: { GameRoom },

@@ -5,13 +5,13 @@ import { SuccessColor } from '../../kit/palette';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import {
   broken,
-  installBettingFetch,
+  installServiceFetch,
   ok,
   paths,
   refused,
-  renderBetting,
+  renderScreen,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { GameRoom } from './GameRoom';
 
 // Names of 15 characters: the tab shows the first 12, the bet sends them whole.
@@ -34,10 +34,10 @@ const ROOM: RoomRecord = {
 const NOTIFICATIONS = [{ id: 90, title: 'Bet Placed', message: 'You bet 1000 on Azure Titans FC' }];
 const PROFILE_AFTER = { id: 3, name: 'Demo', coins: 9000 };
 
-type Routes = Parameters<typeof installBettingFetch>[0];
+type Routes = Parameters<typeof installServiceFetch>[0];
 
 function service(routes: Routes = {}) {
-  return installBettingFetch({
+  return installServiceFetch({
     '/getMatcheDetails': ok({ record: MATCH }),
     '/rooms/getRoomDetails': ok({ record: ROOM }),
     '/bets/betNow': {
@@ -53,7 +53,7 @@ function service(routes: Routes = {}) {
 }
 
 async function open(type: 'bet' | 'room', id: number, coins: number | string = 10000.5) {
-  const r = renderBetting({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
+  const r = renderScreen({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
   await screen.findByText(type === 'bet' ? 'Your Bet' : 'Game Room');
   act(() => r.shared().setProfile({ id: 3, name: 'Demo', coins }));
   return r;
@@ -190,6 +190,21 @@ describe('GameRoomBet', () => {
     expect(within(screen.getByTestId('bet-now-team_b')).getByText('Bet Now')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bet-now-team_b'));
     await waitFor(() => expect(bodies(f.sent)).toHaveLength(2));
+  });
+
+  test('a double click before the busy state is drawn still sends one bet', async () => {
+    const f = service();
+    await open('bet', 12);
+    f.hold('/customer/getProfile');
+    const button = screen.getByTestId('bet-now-team_a');
+    // Both presses reach the same render, as two clicks do before React repaints.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    expect(bodies(f.sent)).toHaveLength(1);
+    await act(async () => f.release('/customer/getProfile'));
   });
 
   test('a decided match keeps the stake boxes and shows no "Bet Now"', async () => {

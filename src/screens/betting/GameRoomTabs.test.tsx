@@ -6,13 +6,13 @@ import type { BetRecord, MatchRecord } from '../../service/records';
 import { renderWithProviders } from '../../testing/providers';
 import {
   broken,
-  installBettingFetch,
+  installServiceFetch,
   ok,
   pressStripEntry,
   refused,
-  renderBetting,
+  renderScreen,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { GameRoom } from './GameRoom';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { Slip } from './Slip';
@@ -30,7 +30,7 @@ const MATCH: MatchRecord = {
 };
 
 describe('GameRoomComment', () => {
-  function service(routes: Parameters<typeof installBettingFetch>[0] = {}) {
+  function service(routes: Parameters<typeof installServiceFetch>[0] = {}) {
     let reviews = [
       {
         id: 2,
@@ -40,7 +40,7 @@ describe('GameRoomComment', () => {
       },
       { id: 1, comment: 'Old one', user: { name: 'Bob' } },
     ];
-    const f = installBettingFetch({
+    const f = installServiceFetch({
       '/getMatcheDetails': () => ok({ record: { ...MATCH, reviews } }),
       '/addReview': (req) => {
         const { comment } = JSON.parse(req.body ?? '{}');
@@ -56,7 +56,7 @@ describe('GameRoomComment', () => {
   }
 
   async function openComments(type: 'bet' | 'room' = 'bet', id = 12) {
-    renderBetting({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
+    renderScreen({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
     await screen.findByText(type === 'bet' ? 'Your Bet' : 'Game Room');
     pressStripEntry('Comment');
     return screen.findByPlaceholderText('Type here');

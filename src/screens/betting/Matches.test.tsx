@@ -8,17 +8,17 @@ import {
   broken,
   gameIdOf,
   games,
-  installBettingFetch,
+  installServiceFetch,
   match,
   ok,
   pressStripEntry,
   probeText,
   refused,
-  renderBetting,
+  renderScreen,
   selectedStripEntry,
   stripEntries,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { GetMatches } from './GetMatches';
 import { Matches } from './Matches';
 
@@ -32,7 +32,7 @@ const room = (id: number, team_a: string, team_b: string): RoomRecord => ({
 });
 
 function service(n = 3) {
-  return installBettingFetch({
+  return installServiceFetch({
     '/getGames': ok({ records: games(n) }),
     // Rooms come as a bare list in `data`, matches in `records`.
     '/rooms/getRooms': (req) => ok(gameIdOf(req.url) === '1' ? [room(501, 'Ravenhold', 'Sunspire')] : []),
@@ -49,7 +49,7 @@ function service(n = 3) {
 }
 
 const openMatches = (type: 'bet' | 'room') =>
-  renderBetting({
+  renderScreen({
     initial: 'Matches',
     params: { type },
     screens: { Matches },
@@ -146,7 +146,7 @@ describe('Matches', () => {
     ['refused', refused('No rooms'), 'No Record Found'],
     ['thrown', broken, 'Internal server error'],
   ])('an entries request %s leaves the list empty', async (_, answer, seen) => {
-    installBettingFetch({ '/getGames': ok({ records: games(2) }), '/rooms/getRooms': answer });
+    installServiceFetch({ '/getGames': ok({ records: games(2) }), '/rooms/getRooms': answer });
     openMatches('room');
     expect(await screen.findByText(seen)).toBeTruthy();
     expect(screen.queryByText('No rooms')).toBeNull();
@@ -154,7 +154,7 @@ describe('Matches', () => {
   });
 
   test('no games: an empty strip, no entries request, "No Record Found", no toast', async () => {
-    const fake = installBettingFetch({ '/getGames': ok({ records: [] }) });
+    const fake = installServiceFetch({ '/getGames': ok({ records: [] }) });
     openMatches('room');
     expect(await screen.findByText('No Record Found')).toBeTruthy();
     expect(stripEntries()).toHaveLength(0);
@@ -163,7 +163,7 @@ describe('Matches', () => {
   });
 
   test('the games request throws: a red toast and the loader stays', async () => {
-    installBettingFetch({ '/getGames': broken });
+    installServiceFetch({ '/getGames': broken });
     openMatches('room');
     expect(await toastColor('Internal server error')).toBe('red');
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('Matches', () => {
 
   test('a long list renders a bounded window of rows, keyed by id', async () => {
     const many = Array.from({ length: 300 }, (_, i) => match(i + 1, `Team${i}`, `Rival${i}`));
-    installBettingFetch({
+    installServiceFetch({
       '/getGames': ok({ records: games(1) }),
       '/getMatchesByGame': ok({ records: many }),
     });
@@ -183,7 +183,7 @@ describe('Matches', () => {
 
 describe('GetMatches', () => {
   const openGame = (title = 'Ashfall Arena') =>
-    renderBetting({
+    renderScreen({
       initial: 'GetMatches',
       params: { id: 1, title },
       screens: { GetMatches },
@@ -203,7 +203,7 @@ describe('GetMatches', () => {
   });
 
   test('a refused answer shows the service message on red and keeps the list', async () => {
-    installBettingFetch({ '/getMatchesByGame': refused('Game not found') });
+    installServiceFetch({ '/getMatchesByGame': refused('Game not found') });
     openGame();
     expect(await toastColor('Game not found')).toBe('red');
     expect(screen.getByText('No Record Found')).toBeTruthy();

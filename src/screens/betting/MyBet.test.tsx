@@ -1,17 +1,17 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import type { BetRecord } from '../../service/records';
 import {
   broken,
-  installBettingFetch,
+  installServiceFetch,
   ok,
   pressStripEntry,
   refused,
-  renderBetting,
+  renderScreen,
   selectedStripEntry,
   toastColor,
-} from '../../testing/renderBetting';
+} from '../../testing/renderScreen';
 import { MyBet } from './MyBet';
 
 // Titles tell the bets apart: "Team1 vs Rival1" ... in the order of the answer.
@@ -31,14 +31,14 @@ const shown = () =>
   screen.queryAllByText(/^Team\d vs Rival\d$/).map((t) => Number(String(t.props.children)[4]));
 
 function open() {
-  return renderBetting({ initial: 'MyBet', screens: { MyBet }, probes: ['DashBoard'] });
+  return renderScreen({ initial: 'MyBet', screens: { MyBet }, probes: ['DashBoard'] });
 }
 
 const myBetRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/bets/getMyBets'));
 
 describe('MyBet', () => {
   test('asks for every bet, shows the tab bar on Home, and filters in the order of the answer', async () => {
-    const { sent } = installBettingFetch({ '/bets/getMyBets': ok({ records: FIVE }) });
+    const { sent } = installServiceFetch({ '/bets/getMyBets': ok({ records: FIVE }) });
     const r = open();
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     expect(await screen.findByText('My bets')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('MyBet', () => {
   });
 
   test('a filter that keeps nothing says "No Record Found"; an unknown status shows under All only', async () => {
-    installBettingFetch({ '/bets/getMyBets': ok({ records: [bet(1, 'pending'), bet(2, 'void')] }) });
+    installServiceFetch({ '/bets/getMyBets': ok({ records: [bet(1, 'pending'), bet(2, 'void')] }) });
     open();
     await screen.findByText('My bets');
     pressStripEntry('Won');
@@ -75,7 +75,7 @@ describe('MyBet', () => {
 
   test('a reload on focus shows under the filter that stays selected', async () => {
     let answer = [bet(1, 'pending'), bet(2, 'won')];
-    installBettingFetch({ '/bets/getMyBets': () => ok({ records: answer }) });
+    installServiceFetch({ '/bets/getMyBets': () => ok({ records: answer }) });
     open();
     await screen.findByText('My bets');
     pressStripEntry('Won');
@@ -90,7 +90,7 @@ describe('MyBet', () => {
 
   test('a refused answer clears the loader and shows its message on red; a later refusal keeps the list', async () => {
     let refuse = true;
-    installBettingFetch({
+    installServiceFetch({
       '/bets/getMyBets': () => (refuse ? refused('Session problem') : ok({ records: FIVE })),
     });
     open();
@@ -109,10 +109,20 @@ describe('MyBet', () => {
     expect(shown()).toHaveLength(5);
   });
 
-  test('a first request that throws keeps the loader and says so', async () => {
-    installBettingFetch({ '/bets/getMyBets': broken });
+  test('a first request that throws keeps the loader, says so, and offers back and "Try again"', async () => {
+    let fail = true;
+    const { sent } = installServiceFetch({
+      '/bets/getMyBets': () => (fail ? broken : ok({ records: FIVE })),
+    });
     open();
     expect(await toastColor('Internal server error')).toBe('red');
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(shown()).toEqual([1, 2, 3, 4, 5]));
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(myBetRequests(sent)).toHaveLength(2);
   });
 });

@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function Menu() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { RouteName, ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../hooks/useFocusRule';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, ExtraDarkGreen, gray, red, White } from '../../kit/palette';
+import { servicePicture } from '../betting/pictures';
+
+/** The entries that open a screen, in the menu's order. */
+const ENTRIES: [string, RouteName][] = [
+  ['My Bets', 'MyBet'],
+  ['Wallet', 'Wallet'],
+  ['Shop', 'Shop'],
+  ['My Orders', 'MyOrder'],
+  ['Room Request', 'RoomRequest'],
+  ['Notifications', 'Notification'],
+  ['Legal', 'Legal'],
+  ['Support', 'Support'],
+];
+
+export function Menu({ navigation }: ScreenProps<'Menu'>) {
+  const { profile } = useShared();
+  useFocusRule();
+
+  return (
+    <BackGround2>
+      <ScrollView contentContainerStyle={styles.column}>
+        <CustomTextSemiBold text="Menu" size={20} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          onPress={() => navigation.navigate('Profile')}
+          style={styles.header}
+          testID="menu-profile"
+        >
+          <Image source={servicePicture(profile?.image)} style={styles.avatar} />
+          <View style={styles.who}>
+            <CustomTextMedium text={profile?.name ?? ''} size={wp(4.2)} />
+            <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} />
+          </View>
+        </Pressable>
+        {ENTRIES.map(([text, route]) => (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={() => navigation.navigate(route as never)}
+            style={styles.entry}
+          >
+            <CustomTextMedium text={text} size={wp(4)} color={White} />
+          </Pressable>
+        ))}
+        {/* The sign-out entries open their confirmations. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Delete Account" style={styles.entry}>
+          <CustomTextMedium text="Delete Account" size={wp(4)} color={red} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Logout" style={styles.logout}>
+          <CustomTextSemiBold text="Logout" size={wp(5)} color={BorderGreen} />
+        </Pressable>
+      </ScrollView>
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { width: wp(90), alignSelf: 'center', paddingTop: hp(2), paddingBottom: hp(14) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: hp(3),
+    marginBottom: hp(2),
+    paddingBottom: hp(2),
+    borderBottomWidth: 1,
+    borderBottomColor: ExtraDarkGreen,
+  },
+  avatar: { width: wp(16), height: wp(16), borderRadius: wp(8) },
+  who: { marginLeft: wp(4), flex: 1 },
+  entry: { paddingVertical: hp(1.6) },
+  logout: { marginTop: hp(6), paddingVertical: hp(1.6) },
+});

@@ -35,44 +35,59 @@ function Shell() {
   return showsTabBar(s.route) ? <CustomBottomTabs navi={s.costumNavi} routeName={s.route as string} /> : null;
 }
 
-export type BettingRender<R extends RouteName> = {
-  initial: R;
+function HoldDeviceToken({ token }: { token: string | null }) {
+  const { setDeviceToken } = useShared();
+  useEffect(() => setDeviceToken(token), [setDeviceToken, token]);
+  return null;
+}
+
+export type StackEntry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+export type ScreenRender<R extends RouteName = RouteName> = {
+  /** The stack the test opens on, top last; or `initial` alone with its `params`. */
+  stack?: StackEntry[];
+  initial?: R;
   params?: RootStackParamList[R];
   /** The real screens of the test, by route. */
   screens: Partial<Record<RouteName, ComponentType<any>>>;
   /** Routes the screens may open, drawn as a `RouteProbe`. */
   probes?: RouteName[];
+  /** The push token the device holds, when the test needs one. */
+  deviceToken?: string | null;
 };
 
 /**
- * A screen inside the app's providers, a real navigation container and a native stack with
- * the routes the test names, and the tab bar below it.
+ * Screens inside the app's providers, the app's navigation container and a native stack with
+ * the routes the test names, and the tab bar below it, as the shell draws them.
  */
-export function renderBetting<R extends RouteName>({
+export function renderScreen<R extends RouteName>({
+  stack,
   initial,
   params,
   screens,
   probes = [],
-}: BettingRender<R>) {
+  deviceToken,
+}: ScreenRender<R>) {
   holder.shared = null;
+  const opened = stack ?? (initial ? [{ name: initial, params } as StackEntry] : []);
+  if (opened.length === 0) throw new Error('renderScreen needs a stack or an initial route');
   const routes: [RouteName, ComponentType<any>][] = [
     ...(Object.entries(screens) as [RouteName, ComponentType<any>][]),
     ...probes.filter((p) => !(p in screens)).map((p): [RouteName, ComponentType<any>] => [p, RouteProbe]),
   ];
   const result = render(
     <Providers>
+      {deviceToken !== undefined ? <HoldDeviceToken token={deviceToken} /> : null}
       <View style={{ flex: 1 }}>
         {/* Before the navigator so that it listens to the shared record before the first screen writes to it. */}
         <Shell />
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={{ index: opened.length - 1, routes: opened.map((e) => ({ ...e })) } as never}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {routes.map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                initialParams={name === initial ? (params as object | undefined) : undefined}
-              />
+              <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -86,6 +101,9 @@ export function renderBetting<R extends RouteName>({
       if (!holder.shared) throw new Error('the shell has not rendered');
       return holder.shared;
     },
+    /** The stack as route names, bottom first. */
+    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    top: () => navigationRef.getCurrentRoute(),
   };
 }
 
@@ -95,22 +113,25 @@ export async function probeText(): Promise<string> {
   return String(probe.props.children);
 }
 
-/** The background colour of the toast that shows `text`. */
-export async function toastColor(text: string): Promise<string | undefined> {
-  let node: any = await screen.findByText(text);
-  while (node) {
-    const bg = StyleSheet.flatten(node.props?.style)?.backgroundColor;
+/** The painted background at or above a node: a toast's colour. */
+export function backgroundOf(node: { props?: any; parent?: any } | null): string | undefined {
+  for (let n = node; n; n = n.parent) {
+    const bg = StyleSheet.flatten(n.props?.style)?.backgroundColor;
     if (bg) return String(bg);
-    node = node.parent;
   }
   return undefined;
+}
+
+/** The background colour of the toast that shows `text`. */
+export async function toastColor(text: string): Promise<string | undefined> {
+  return backgroundOf(await screen.findByText(text));
 }
 
 /**
  * The fake service, with answers that can be held back: a held request is recorded when it
  * is sent and answered only when released, so tests can make answers overtake each other.
  */
-export function installBettingFetch(routes: Parameters<typeof installFakeFetch>[0] = {}) {
+export function installServiceFetch(routes: Parameters<typeof installFakeFetch>[0] = {}) {
   const base = installFakeFetch(routes);
   const inner = global.fetch;
   const holding: string[] = [];
