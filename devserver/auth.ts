@@ -26,7 +26,9 @@ export function requireUser(ctx: Ctx) {
 /** A new bearer token for the user; the database keeps only its hash. */
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = newToken();
-  ctx.db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, nowIso(ctx));
+  ctx.db
+    .prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)')
+    .run(sha256(token), userId, nowIso(ctx));
   return token;
 }
 
@@ -40,7 +42,9 @@ export function sendCode(ctx: Ctx, email: string, purpose: Purpose): void {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE codes SET used = 1 WHERE email = ? AND used = 0').run(email);
     ctx.db
-      .prepare('INSERT INTO codes (email, purpose, salt, hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO codes (email, purpose, salt, hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(email, purpose, salt, hashCode(code, salt), now + CODE_LIFETIME_MS, now);
   })();
   if (ctx.production) {
@@ -51,7 +55,14 @@ export function sendCode(ctx: Ctx, email: string, purpose: Purpose): void {
   }
 }
 
-type CodeRow = { id: number; purpose: Purpose; salt: string; hash: string; expires_at: number; attempts: number };
+type CodeRow = {
+  id: number;
+  purpose: Purpose;
+  salt: string;
+  hash: string;
+  expires_at: number;
+  attempts: number;
+};
 
 /** The purpose of the code the address is waiting on, if any. */
 export function pendingPurpose(ctx: Ctx, email: string): Purpose | undefined {
@@ -73,7 +84,11 @@ export function checkCode(ctx: Ctx, email: string, code: string, purpose: Purpos
   if (!sameHash(hashCode(code, row.salt), row.hash)) {
     db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     const left = MAX_CODE_TRIES - row.attempts - 1;
-    throw new Refusal(left > 0 ? 'The code is incorrect.' : 'The code is incorrect. Too many wrong codes: request a new code.');
+    throw new Refusal(
+      left > 0
+        ? 'The code is incorrect.'
+        : 'The code is incorrect. Too many wrong codes: request a new code.',
+    );
   }
   db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
 }

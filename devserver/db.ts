@@ -227,15 +227,20 @@ export function openDatabase(dbPath: string, fresh: boolean): Opened {
 
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (existed && hasMeta) {
-    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as { value: string } | undefined;
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'schema'").get() as
+      { value: string } | undefined;
     if (row?.value !== SCHEMA_VERSION) {
       db.close();
-      throw new Error(`The database ${dbPath} has another schema version; start with --fresh to recreate it.`);
+      throw new Error(
+        `The database ${dbPath} has another schema version; start with --fresh to recreate it.`,
+      );
     }
     return { db, empty: false };
   }
   if (existed && !hasMeta) {
-    const tables = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
+    const tables = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
+      n: number;
+    };
     if (tables.n > 0) {
       db.close();
       throw new Error(`The file ${dbPath} is not a Velmoria database; start with --fresh to recreate it.`);

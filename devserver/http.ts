@@ -115,7 +115,12 @@ export function optionalId(value: unknown, name: string): number | undefined {
 
 /** A whole number in a range, as a number or numeric text. */
 export function readInt(value: unknown, name: string, min: number, max: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d{1,10}\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d{1,10}\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isInteger(n) || n < min || n > max) {
     throw new Refusal(`The ${name} must be a whole number from ${min} to ${max}.`);
   }
@@ -133,7 +138,9 @@ export function readText(value: unknown, name: string, rule: TextRule): string {
   }
   if (typeof value !== 'string') throw new Refusal(`${label} must be a text.`);
   if ((rule.min ?? 0) > 0 && value.trim().length < (rule.min ?? 0)) {
-    throw new Refusal(rule.min === 1 ? `${label} is required.` : `${label} must be at least ${rule.min} characters.`);
+    throw new Refusal(
+      rule.min === 1 ? `${label} is required.` : `${label} must be at least ${rule.min} characters.`,
+    );
   }
   if (value.length > rule.max) throw new Refusal(`${label} may not be longer than ${rule.max} characters.`);
   return value;
@@ -159,7 +166,8 @@ export function ago(iso: string, now: Date): string {
 /** The origin the caller used to reach us, for links back to this server (stream pages). */
 export function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
   const host = req.headers.host ?? '';
-  const fine = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) || /^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/.test(host);
+  const fine =
+    /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) || /^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/.test(host);
   return `http://${fine ? host : `127.0.0.1:${ctx.port()}`}`;
 }
 

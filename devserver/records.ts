@@ -2,7 +2,13 @@
 import type { DB } from './db';
 import { ago, type UserRow } from './http';
 
-export type NotificationRow = { id: number; user_id: number; title: string; message: string; created_at: string };
+export type NotificationRow = {
+  id: number;
+  user_id: number;
+  title: string;
+  message: string;
+  created_at: string;
+};
 export type GameRow = { id: number; title: string; image: string };
 export type MatchRow = {
   id: number;
@@ -80,7 +86,11 @@ export function profileWire(db: DB, u: UserRow, now: Date) {
   };
 }
 
-export const userWire = (u: Pick<UserRow, 'id' | 'name' | 'image'>) => ({ id: u.id, name: u.name, image: u.image });
+export const userWire = (u: Pick<UserRow, 'id' | 'name' | 'image'>) => ({
+  id: u.id,
+  name: u.name,
+  image: u.image,
+});
 
 export const gameWire = (g: GameRow) => ({ id: g.id, title: g.title, image: g.image });
 
@@ -130,7 +140,14 @@ export function reviewsOf(db: DB, column: 'match_id' | 'room_id', id: number) {
       `SELECT r.id, r.comment, r.created_at, u.id AS user_id, u.name, u.image
        FROM reviews r JOIN users u ON u.id = r.user_id WHERE r.${column} = ? ORDER BY r.created_at DESC, r.id DESC`,
     )
-    .all(id) as { id: number; comment: string; created_at: string; user_id: number; name: string; image: string }[];
+    .all(id) as {
+    id: number;
+    comment: string;
+    created_at: string;
+    user_id: number;
+    name: string;
+    image: string;
+  }[];
   return rows.map((r) => ({
     id: r.id,
     comment: r.comment,

@@ -96,7 +96,8 @@ function fileUnder(root: string, urlPath: string): string | undefined {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const production = options.production ?? false;
   const dbPath = options.dbPath ?? DEFAULT_DB;
-  const log = options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
+  const log =
+    options.log === false ? () => undefined : (options.log ?? ((line: string) => console.log(line)));
   const origins = new Set((options.origins ?? []).map((o) => o.replace(/\/+$/, '')));
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
@@ -130,7 +131,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   // Closing drops every connection, kept-alive ones included, so a stop is prompt.
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 100 * 1024, trustProxy: false, forceCloseConnections: true });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: 100 * 1024,
+    trustProxy: false,
+    forceCloseConnections: true,
+  });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorateRequest('bodyBytes', 0);
@@ -155,7 +161,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (req, reply) => {
     const p = pathOnly(req.url);
-    if (req.method !== 'OPTIONS' && !p.startsWith('/dev/')) ctx.requests.set(p, (ctx.requests.get(p) ?? 0) + 1);
+    if (req.method !== 'OPTIONS' && !p.startsWith('/dev/'))
+      ctx.requests.set(p, (ctx.requests.get(p) ?? 0) + 1);
     if (!production) return faultHook(ctx, p, req, reply);
   });
   // Only the card-token emulation speaks form bodies, as the processor does; the service's own
@@ -173,9 +180,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
-    if (err instanceof Refusal) return sendJson(reply, 200, { status: 0, message: err.message, data: err.data });
+    if (err instanceof Refusal)
+      return sendJson(reply, 200, { status: 0, message: err.message, data: err.data });
     if (err instanceof Unauthenticated) {
-      return reply.code(401).header('content-type', 'application/json; charset=utf-8').send({ status: 0, message: 'Unauthenticated' });
+      return reply
+        .code(401)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send({ status: 0, message: 'Unauthenticated' });
     }
     const fail = (code: number, message: string) => sendJson(reply, code, { status: 0, message, data: {} });
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return fail(413, 'The request body is too large.');
@@ -183,7 +194,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError) {
       return fail(400, 'The request body is not valid JSON.');
     }
-    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) return fail(err.statusCode, 'Bad request.');
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
+      return fail(err.statusCode, 'Bad request.');
     log(`error on ${req.method} ${pathOnly(req.url)}: ${err.message}`);
     return fail(500, 'Internal server error');
   });
@@ -201,7 +213,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   uploadRoutes(api);
   if (!production) devRoutes(api);
 
-  const notFound = (reply: FastifyReply) => sendJson(reply, 404, { status: 0, message: 'Not found', data: {} });
+  const notFound = (reply: FastifyReply) =>
+    sendJson(reply, 404, { status: 0, message: 'Not found', data: {} });
   app.get('/*', (req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOnly(req.url);
     if (/^\/(api|dev|stripe|uploads|streams)(\/|$)/.test(p)) return notFound(reply);
@@ -210,7 +223,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (webDir) {
       const file = fileUnder(webDir, p);
       if (file) return reply.sendFile(path.relative(webDir, file), webDir);
-      if (!path.posix.extname(p)) return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+      if (!path.posix.extname(p))
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
     }
     return notFound(reply);
   });

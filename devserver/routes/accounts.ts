@@ -58,13 +58,18 @@ export function accountRoutes({ app, ctx }: Api) {
     if (typeof b.name !== 'string' || b.name.trim() === '') name.push('The name field is required.');
     else if (b.name.trim().length > 50) name.push('The name may not be longer than 50 characters.');
     const email = emailProblems(b.email);
-    if (!email.length && findUserByEmail(ctx, b.email as string)) email.push('The email has already been taken.');
+    if (!email.length && findUserByEmail(ctx, b.email as string))
+      email.push('The email has already been taken.');
     const password = passwordProblems(b.password, b.password_confirmation);
     if (name.length || email.length || password.length) {
       // The sign-up screen shows only the first text of `email`, so that list carries every
       // problem, the address's own first; the other fields have their lists too.
       const all = [...email, ...name, ...password];
-      throw new Refusal(all[0], { email: all, ...(name.length ? { name } : {}), ...(password.length ? { password } : {}) });
+      throw new Refusal(all[0], {
+        email: all,
+        ...(name.length ? { name } : {}),
+        ...(password.length ? { password } : {}),
+      });
     }
     const hash = await hashPassword(b.password as string);
     const address = (b.email as string).trim();
@@ -74,7 +79,9 @@ export function accountRoutes({ app, ctx }: Api) {
       ).run((b.name as string).trim(), address, hash, WELCOME_COINS, nowIso(ctx));
     } catch (e) {
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new Refusal('The email has already been taken.', { email: ['The email has already been taken.'] });
+        throw new Refusal('The email has already been taken.', {
+          email: ['The email has already been taken.'],
+        });
       }
       throw e;
     }
@@ -89,10 +96,15 @@ export function accountRoutes({ app, ctx }: Api) {
     const user = findUserByEmail(ctx, email);
     dummyHash ??= hashPassword('not a password');
     const good = await verifyPassword(password, user?.password_hash ?? (await dummyHash));
-    if (!user || !user.password_hash || !good) throw new Refusal('These credentials do not match our records.');
+    if (!user || !user.password_hash || !good)
+      throw new Refusal('These credentials do not match our records.');
     if (!user.confirmed) {
       sendCode(ctx, user.email, 'confirm');
-      return { status: 2, message: 'Your account is not verified yet. We have sent a 6-digit code to your email.', data: { email: user.email } };
+      return {
+        status: 2,
+        message: 'Your account is not verified yet. We have sent a 6-digit code to your email.',
+        data: { email: user.email },
+      };
     }
     return ok('Signed in successfully.', { token: `Bearer ${issueToken(ctx, user.id)}` });
   });
@@ -101,12 +113,16 @@ export function accountRoutes({ app, ctx }: Api) {
     const b = bodyOf(req);
     const email = readEmail(b.email);
     const otp = typeof b.otp === 'number' ? String(b.otp).padStart(6, '0') : b.otp;
-    if (typeof otp !== 'string' || !/^\d{6}$/.test(otp.trim())) throw new Refusal('The code must be 6 digits.');
+    if (typeof otp !== 'string' || !/^\d{6}$/.test(otp.trim()))
+      throw new Refusal('The code must be 6 digits.');
     const user = findUserByEmail(ctx, email);
     if (!user) throw new Refusal('We could not find an account with that email.');
     if (b.redirectToPassword === true || b.redirectToPassword === 'true') {
       checkCode(ctx, user.email, otp.trim(), 'reset');
-      db.prepare('UPDATE users SET reset_until = ? WHERE id = ?').run(ctx.now().getTime() + RESET_WINDOW_MS, user.id);
+      db.prepare('UPDATE users SET reset_until = ? WHERE id = ?').run(
+        ctx.now().getTime() + RESET_WINDOW_MS,
+        user.id,
+      );
       return ok('Code verified. You can now choose a new password.');
     }
     checkCode(ctx, user.email, otp.trim(), 'confirm');
@@ -147,7 +163,9 @@ export function accountRoutes({ app, ctx }: Api) {
     // Spends the window in the same statement, so two resets in flight change it once.
     const done = db.transaction(() => {
       const r = db
-        .prepare('UPDATE users SET password_hash = ?, reset_until = NULL, confirmed = 1 WHERE id = ? AND reset_until > ?')
+        .prepare(
+          'UPDATE users SET password_hash = ?, reset_until = NULL, confirmed = 1 WHERE id = ? AND reset_until > ?',
+        )
         .run(hash, user.id, ctx.now().getTime());
       if (r.changes !== 1) return false;
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
@@ -160,8 +178,10 @@ export function accountRoutes({ app, ctx }: Api) {
   app.post('/api/v1/customer/saveUserDeviceToken', auth, async (req) => {
     const user = currentUser(req);
     const t = bodyOf(req).device_token;
-    if (t !== null && t !== undefined && typeof t !== 'string') throw new Refusal('The device_token must be a text or null.');
-    if (typeof t === 'string' && t.length > 4096) throw new Refusal('The device_token may not be longer than 4096 characters.');
+    if (t !== null && t !== undefined && typeof t !== 'string')
+      throw new Refusal('The device_token must be a text or null.');
+    if (typeof t === 'string' && t.length > 4096)
+      throw new Refusal('The device_token may not be longer than 4096 characters.');
     db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(t || null, user.id);
     return ok('Device token saved.');
   });

@@ -1,6 +1,28 @@
 import { requireUser } from '../auth';
-import { ago, bodyOf, type Body, type Ctx, currentUser, nowIso, ok, ownOrigin, queryOf, readId, readText, Refusal, type UserRow } from '../http';
-import { betWire, type BetRow, type MatchRow, notificationsOf, notify, type RoomRow, teamName } from '../records';
+import {
+  ago,
+  bodyOf,
+  type Body,
+  type Ctx,
+  currentUser,
+  nowIso,
+  ok,
+  ownOrigin,
+  queryOf,
+  readId,
+  readText,
+  Refusal,
+  type UserRow,
+} from '../http';
+import {
+  betWire,
+  type BetRow,
+  type MatchRow,
+  notificationsOf,
+  notify,
+  type RoomRow,
+  teamName,
+} from '../records';
 import type { Api } from '../server';
 import { matchById, memberRoom } from './games';
 
@@ -40,7 +62,9 @@ export function settle(ctx: Ctx, kind: 'match' | 'room', id: number, winner: 'te
     if (!rec) throw new Refusal(`The ${kind} was not found.`);
     if (rec.winner_team) throw new Refusal(`The ${kind} is already decided.`);
     db.prepare(`UPDATE ${table} SET winner_team = ? WHERE id = ?`).run(winner, id);
-    const bets = db.prepare(`SELECT * FROM bets WHERE ${column} = ? AND status = 'pending'`).all(id) as BetRow[];
+    const bets = db
+      .prepare(`SELECT * FROM bets WHERE ${column} = ? AND status = 'pending'`)
+      .all(id) as BetRow[];
     const at = nowIso(ctx);
     const title = `${rec.team_a} vs ${rec.team_b}`;
     let won = 0;
@@ -49,11 +73,23 @@ export function settle(ctx: Ctx, kind: 'match' | 'room', id: number, winner: 'te
         const payout = Math.round(bet.bet_amount * bet.odds);
         db.prepare("UPDATE bets SET status = 'won' WHERE id = ?").run(bet.id);
         db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(payout, bet.user_id);
-        notify(db, bet.user_id, 'Bet Won', `Your bet on ${teamName(rec, bet.selected_team)} in ${title} won ${payout} coins.`, at);
+        notify(
+          db,
+          bet.user_id,
+          'Bet Won',
+          `Your bet on ${teamName(rec, bet.selected_team)} in ${title} won ${payout} coins.`,
+          at,
+        );
         won++;
       } else {
         db.prepare("UPDATE bets SET status = 'lost' WHERE id = ?").run(bet.id);
-        notify(db, bet.user_id, 'Bet Lost', `Your bet on ${teamName(rec, bet.selected_team)} in ${title} was lost.`, at);
+        notify(
+          db,
+          bet.user_id,
+          'Bet Lost',
+          `Your bet on ${teamName(rec, bet.selected_team)} in ${title} was lost.`,
+          at,
+        );
       }
     }
     return { won, lost: bets.length - won };
@@ -82,15 +118,36 @@ export function bettingRoutes({ app, ctx }: Api) {
       const rec = target.row;
       const table = target.kind === 'match' ? 'matches' : 'rooms';
       const bet = db.transaction(() => {
-        const fresh = db.prepare(`SELECT winner_team FROM ${table} WHERE id = ?`).get(rec.id) as { winner_team: string };
+        const fresh = db.prepare(`SELECT winner_team FROM ${table} WHERE id = ?`).get(rec.id) as {
+          winner_team: string;
+        };
         if (fresh.winner_team) throw new Refusal('Betting is closed: this match already has a winner.');
-        const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(STAKE, user.id, STAKE);
-        if (paid.changes !== 1) throw new Refusal('Insufficient balance: you need 1000 coins to place this bet.');
+        const paid = db
+          .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+          .run(STAKE, user.id, STAKE);
+        if (paid.changes !== 1)
+          throw new Refusal('Insufficient balance: you need 1000 coins to place this bet.');
         const at = nowIso(ctx);
         const r = db
-          .prepare('INSERT INTO bets (user_id, match_id, room_id, selected_team, odds, bet_amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-          .run(user.id, target.kind === 'match' ? rec.id : null, target.kind === 'room' ? rec.id : null, side, ODDS, STAKE, at);
-        notify(db, user.id, 'Bet Placed', `You bet ${STAKE} on ${teamName(rec, side)} (${rec.team_a} vs ${rec.team_b}).`, at);
+          .prepare(
+            'INSERT INTO bets (user_id, match_id, room_id, selected_team, odds, bet_amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            user.id,
+            target.kind === 'match' ? rec.id : null,
+            target.kind === 'room' ? rec.id : null,
+            side,
+            ODDS,
+            STAKE,
+            at,
+          );
+        notify(
+          db,
+          user.id,
+          'Bet Placed',
+          `You bet ${STAKE} on ${teamName(rec, side)} (${rec.team_a} vs ${rec.team_b}).`,
+          at,
+        );
         return db.prepare('SELECT * FROM bets WHERE id = ?').get(r.lastInsertRowid) as BetRow;
       })();
       return ok(`Bet placed: ${STAKE} on ${teamName(rec, side)}.`, {
@@ -109,7 +166,9 @@ export function bettingRoutes({ app, ctx }: Api) {
     const target = readTarget(ctx, user, b);
     const comment = readText(b.comment, 'comment', { max: 1000 });
     if (comment.length === 0) throw new Refusal('The comment is required.');
-    db.prepare('INSERT INTO reviews (user_id, match_id, room_id, comment, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO reviews (user_id, match_id, room_id, comment, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(
       user.id,
       target.kind === 'match' ? target.row.id : null,
       target.kind === 'room' ? target.row.id : null,
@@ -129,7 +188,14 @@ export function bettingRoutes({ app, ctx }: Api) {
         `SELECT b.id, b.selected_team, b.bet_amount, b.status, b.created_at, u.name
          FROM bets b JOIN users u ON u.id = b.user_id WHERE b.${column} = ? ORDER BY b.created_at DESC, b.id DESC`,
       )
-      .all(target.row.id) as { id: number; selected_team: string; bet_amount: number; status: string; created_at: string; name: string }[];
+      .all(target.row.id) as {
+      id: number;
+      selected_team: string;
+      bet_amount: number;
+      status: string;
+      created_at: string;
+      name: string;
+    }[];
     const now = ctx.now();
     const notifications = rows.map((r) => ({
       id: r.id,
@@ -146,12 +212,18 @@ export function bettingRoutes({ app, ctx }: Api) {
     let rows: BetRow[];
     if (q.match_id !== undefined) {
       const id = readId(q.match_id, 'match_id');
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND match_id = ? ORDER BY created_at DESC, id DESC').all(user.id, id) as BetRow[];
+      rows = db
+        .prepare('SELECT * FROM bets WHERE user_id = ? AND match_id = ? ORDER BY created_at DESC, id DESC')
+        .all(user.id, id) as BetRow[];
     } else if (q.room_id !== undefined) {
       const id = readId(q.room_id, 'room_id');
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? AND room_id = ? ORDER BY created_at DESC, id DESC').all(user.id, id) as BetRow[];
+      rows = db
+        .prepare('SELECT * FROM bets WHERE user_id = ? AND room_id = ? ORDER BY created_at DESC, id DESC')
+        .all(user.id, id) as BetRow[];
     } else {
-      rows = db.prepare('SELECT * FROM bets WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(user.id) as BetRow[];
+      rows = db
+        .prepare('SELECT * FROM bets WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+        .all(user.id) as BetRow[];
     }
     const origin = ownOrigin(req, ctx);
     return ok('My bets', { records: rows.map((b) => betWire(db, b, origin)) });

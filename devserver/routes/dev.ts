@@ -32,7 +32,10 @@ export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply:
       .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
   }
   if (mode === 'status401') {
-    return reply.code(401).header('content-type', 'application/json; charset=utf-8').send({ status: 0, message: 'Unauthenticated' });
+    return reply
+      .code(401)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send({ status: 0, message: 'Unauthenticated' });
   }
   return sendJson(reply, 200, { status: 0, message: 'Something went wrong. Please try again.', data: {} });
 }
@@ -43,14 +46,16 @@ export function devRoutes({ app, ctx }: Api) {
   app.get('/dev/mailbox', async (req, reply) => {
     const email = queryOf(req).email;
     const mail = typeof email === 'string' ? ctx.mailbox.get(email.trim().toLowerCase()) : undefined;
-    if (!mail) return sendJson(reply, 404, { status: 0, message: 'No code was mailed to that address.', data: {} });
+    if (!mail)
+      return sendJson(reply, 404, { status: 0, message: 'No code was mailed to that address.', data: {} });
     return mail;
   });
 
   const decide = (kind: 'match' | 'room') => async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const id = readId(req.params.id, `${kind} id`);
     const winner = bodyOf(req).winner_team;
-    if (winner !== 'team_a' && winner !== 'team_b') throw new Refusal('The winner_team must be team_a or team_b.');
+    if (winner !== 'team_a' && winner !== 'team_b')
+      throw new Refusal('The winner_team must be team_a or team_b.');
     const counts = settle(ctx, kind, id, winner);
     return ok(`The ${kind} is decided; ${counts.won} bets won and ${counts.lost} lost.`, counts);
   };
@@ -81,7 +86,8 @@ export function devRoutes({ app, ctx }: Api) {
   app.post('/dev/seed/matches', async (req) => {
     const b = bodyOf(req);
     const gameId = readId(b.game_id, 'game_id');
-    if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId)) throw new Refusal('The game was not found.');
+    if (!db.prepare('SELECT 1 FROM games WHERE id = ?').get(gameId))
+      throw new Refusal('The game was not found.');
     const count = readInt(b.count, 'count', 1, 5000);
     const base = ctx.now();
     const ids = db.transaction(() => {
@@ -96,11 +102,45 @@ export function devRoutes({ app, ctx }: Api) {
             `INSERT INTO matches (game_id, team_a, team_b, team_a_logo, team_b_logo, match_date, match_time, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(gameId, a.name, teamB.name, a.logo, teamB.logo, day.toISOString().slice(0, 10), `${String(10 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`, nowIso(ctx));
+          .run(
+            gameId,
+            a.name,
+            teamB.name,
+            a.logo,
+            teamB.logo,
+            day.toISOString().slice(0, 10),
+            `${String(10 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`,
+            nowIso(ctx),
+          );
         out.push(Number(r.lastInsertRowid));
       }
       return out;
     })();
     return ok(`${count} matches added.`, { ids });
+  });
+
+  // Many players at once, for the user lists at scale: "Seeded Player 00001", ... without
+  // passwords (nobody signs in as them).
+  app.post('/dev/seed/users', async (req) => {
+    const b = bodyOf(req);
+    const count = readInt(b.count, 'count', 1, 20000);
+    const first =
+      Number((db.prepare('SELECT COALESCE(MAX(id), 0) AS m FROM users').get() as { m: number }).m) + 1;
+    const insert = db.prepare(
+      `INSERT INTO users (name, email, password_hash, role, confirmed, coins, image, created_at)
+       VALUES (?, ?, NULL, 'player', 1, 0, '', ?)`,
+    );
+    const created = nowIso(ctx);
+    const ids = db.transaction(() => {
+      const out: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const n = String(first + i).padStart(5, '0');
+        out.push(
+          Number(insert.run(`Seeded Player ${n}`, `seeded-${n}@velmoria.test`, created).lastInsertRowid),
+        );
+      }
+      return out;
+    })();
+    return ok(`${count} users added.`, { ids });
   });
 }

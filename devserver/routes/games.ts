@@ -1,5 +1,17 @@
 import { requireUser } from '../auth';
-import { bodyOf, type Ctx, currentUser, nowIso, ok, ownOrigin, queryOf, readId, readText, Refusal, type UserRow } from '../http';
+import {
+  bodyOf,
+  type Ctx,
+  currentUser,
+  nowIso,
+  ok,
+  ownOrigin,
+  queryOf,
+  readId,
+  readText,
+  Refusal,
+  type UserRow,
+} from '../http';
 import {
   gameById,
   gameWire,
@@ -56,7 +68,9 @@ export function gameRoutes({ app, ctx }: Api) {
   app.get('/api/v1/getMatchesByGame', async (req) => {
     const gameId = readId(queryOf(req).game_id, 'game_id');
     if (!gameById(db, gameId)) throw new Refusal('The game was not found.');
-    const rows = db.prepare(`SELECT * FROM matches WHERE game_id = ? ${MATCH_ORDER}`).all(gameId) as MatchRow[];
+    const rows = db
+      .prepare(`SELECT * FROM matches WHERE game_id = ? ${MATCH_ORDER}`)
+      .all(gameId) as MatchRow[];
     const origin = ownOrigin(req, ctx);
     return ok('Matches', { records: rows.map((m) => matchWire(m, origin)) });
   });
@@ -67,7 +81,11 @@ export function gameRoutes({ app, ctx }: Api) {
     if (!m) throw new Refusal('The match was not found.');
     const g = gameById(db, m.game_id);
     return ok('Match', {
-      record: { ...matchWire(m, ownOrigin(req, ctx)), game: g ? gameWire(g) : null, reviews: reviewsOf(db, 'match_id', id) },
+      record: {
+        ...matchWire(m, ownOrigin(req, ctx)),
+        game: g ? gameWire(g) : null,
+        reviews: reviewsOf(db, 'match_id', id),
+      },
     });
   });
 
@@ -90,7 +108,9 @@ export function gameRoutes({ app, ctx }: Api) {
     const id = readId(queryOf(req).room_id, 'room_id');
     const r = memberRoom(ctx, user, id);
     if (!r) throw new Refusal('The room was not found.');
-    return ok('Room', { record: { ...roomWithGame(db, r, ownOrigin(req, ctx)), reviews: reviewsOf(db, 'room_id', id) } });
+    return ok('Room', {
+      record: { ...roomWithGame(db, r, ownOrigin(req, ctx)), reviews: reviewsOf(db, 'room_id', id) },
+    });
   });
 
   app.post('/api/v1/rooms/createRoom', auth, async (req) => {
@@ -135,13 +155,9 @@ export function gameRoutes({ app, ctx }: Api) {
         .run(gameId, user.id, roomName, teamA, teamB, date, time, link, at);
       const roomId = Number(r.lastInsertRowid);
       for (const receiver of receivers) {
-        db.prepare('INSERT INTO room_invites (room_id, sender_id, receiver_id, status, created_at) VALUES (?, ?, ?, ?, ?)').run(
-          roomId,
-          user.id,
-          receiver,
-          'pending',
-          at,
-        );
+        db.prepare(
+          'INSERT INTO room_invites (room_id, sender_id, receiver_id, status, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(roomId, user.id, receiver, 'pending', at);
         notify(db, receiver, 'Room Invitation', `${user.name} invited you to the room ${roomName}.`, at);
       }
       return db.prepare('SELECT * FROM rooms WHERE id = ?').get(roomId) as RoomRow;
@@ -185,18 +201,30 @@ export function gameRoutes({ app, ctx }: Api) {
     const q = queryOf(req);
     const inviteId = readId(q.room_invite_id, 'room_invite_id');
     const decision = q.status;
-    if (decision !== 'accept' && decision !== 'decline') throw new Refusal('The status must be accept or decline.');
+    if (decision !== 'accept' && decision !== 'decline')
+      throw new Refusal('The status must be accept or decline.');
     const invite = db
       .prepare('SELECT * FROM room_invites WHERE id = ? AND receiver_id = ?')
-      .get(inviteId, user.id) as { id: number; room_id: number; sender_id: number; status: string } | undefined;
+      .get(inviteId, user.id) as
+      { id: number; room_id: number; sender_id: number; status: string } | undefined;
     // Someone else's invitation reads as unknown: its existence is not the caller's business.
     if (!invite) throw new Refusal('The invitation was not found.');
     const next = decision === 'accept' ? 'accepted' : 'declined';
-    const room = db.prepare('SELECT room_name FROM rooms WHERE id = ?').get(invite.room_id) as { room_name: string };
+    const room = db.prepare('SELECT room_name FROM rooms WHERE id = ?').get(invite.room_id) as {
+      room_name: string;
+    };
     const changed = db.transaction(() => {
-      const r = db.prepare("UPDATE room_invites SET status = ? WHERE id = ? AND status = 'pending'").run(next, invite.id);
+      const r = db
+        .prepare("UPDATE room_invites SET status = ? WHERE id = ? AND status = 'pending'")
+        .run(next, invite.id);
       if (r.changes !== 1) return false;
-      notify(db, invite.sender_id, 'Room Invitation', `${user.name} ${next} your invitation to the room ${room.room_name}.`, nowIso(ctx));
+      notify(
+        db,
+        invite.sender_id,
+        'Room Invitation',
+        `${user.name} ${next} your invitation to the room ${room.room_name}.`,
+        nowIso(ctx),
+      );
       return true;
     })();
     if (!changed) throw new Refusal('This invitation was already answered.');

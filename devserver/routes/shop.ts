@@ -7,7 +7,14 @@ export const SIZE = 1;
 export const COLOR = 2;
 export const MAX_QUANTITY = 99;
 
-type ProductRow = { id: number; category_id: number; title: string; image: string; price: number; description: string };
+type ProductRow = {
+  id: number;
+  category_id: number;
+  title: string;
+  image: string;
+  price: number;
+  description: string;
+};
 type ValueRow = { id: number; product_id: number; attribute_id: number; value_name: string };
 type CartRow = {
   id: number;
@@ -21,7 +28,14 @@ type CartRow = {
   size: string;
   color: string;
 };
-type OrderRow = { id: number; user_id: number; address_1: string; address_2: string; grand_total: number; created_at: string };
+type OrderRow = {
+  id: number;
+  user_id: number;
+  address_1: string;
+  address_2: string;
+  grand_total: number;
+  created_at: string;
+};
 type OrderItemRow = {
   id: number;
   product_id: number;
@@ -34,13 +48,22 @@ type OrderItemRow = {
   color: string;
 };
 
-const productSummary = (p: ProductRow) => ({ id: p.id, category_id: p.category_id, title: p.title, image: p.image, price: p.price });
+const productSummary = (p: ProductRow) => ({
+  id: p.id,
+  category_id: p.category_id,
+  title: p.title,
+  image: p.image,
+  price: p.price,
+});
 
 function productDetail(ctx: Ctx, p: ProductRow) {
   const values = ctx.db
     .prepare('SELECT * FROM attribute_values WHERE product_id = ? ORDER BY attribute_id, position')
     .all(p.id) as ValueRow[];
-  const attrs = ctx.db.prepare('SELECT * FROM attributes ORDER BY id').all() as { id: number; name: string }[];
+  const attrs = ctx.db.prepare('SELECT * FROM attributes ORDER BY id').all() as {
+    id: number;
+    name: string;
+  }[];
   return {
     ...productSummary(p),
     description: p.description,
@@ -48,7 +71,9 @@ function productDetail(ctx: Ctx, p: ProductRow) {
       .map((a) => ({
         attribute_id: a.id,
         attribute_name: a.name,
-        values: values.filter((v) => v.attribute_id === a.id).map((v) => ({ value_id: v.id, value_name: v.value_name })),
+        values: values
+          .filter((v) => v.attribute_id === a.id)
+          .map((v) => ({ value_id: v.id, value_name: v.value_name })),
       }))
       .filter((a) => a.values.length > 0),
   };
@@ -86,7 +111,9 @@ const orderSummary = (o: OrderRow) => ({
 });
 
 function orderDetail(ctx: Ctx, o: OrderRow) {
-  const items = ctx.db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(o.id) as OrderItemRow[];
+  const items = ctx.db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(o.id) as OrderItemRow[];
   return {
     ...orderSummary(o),
     orderItems: items.map((i) => ({
@@ -104,9 +131,12 @@ function orderDetail(ctx: Ctx, o: OrderRow) {
 export function shopRoutes({ app, ctx }: Api) {
   const db = ctx.db;
   const auth = { preHandler: requireUser(ctx) };
-  const product = (id: number) => db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+  const product = (id: number) =>
+    db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
 
-  app.get('/api/v1/getCategories', async () => ok('Categories', { records: db.prepare('SELECT * FROM categories ORDER BY id').all() }));
+  app.get('/api/v1/getCategories', async () =>
+    ok('Categories', { records: db.prepare('SELECT * FROM categories ORDER BY id').all() }),
+  );
 
   app.get('/api/v1/getProducts', async () => {
     const rows = db.prepare('SELECT * FROM products ORDER BY id').all() as ProductRow[];
@@ -115,8 +145,11 @@ export function shopRoutes({ app, ctx }: Api) {
 
   app.get('/api/v1/getProductsByCategory', async (req) => {
     const id = readId(queryOf(req).category_id, 'category_id');
-    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) throw new Refusal('The category was not found.');
-    const rows = db.prepare('SELECT * FROM products WHERE category_id = ? ORDER BY id').all(id) as ProductRow[];
+    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id))
+      throw new Refusal('The category was not found.');
+    const rows = db
+      .prepare('SELECT * FROM products WHERE category_id = ? ORDER BY id')
+      .all(id) as ProductRow[];
     return ok('Products', { records: rows.map(productSummary) });
   });
 
@@ -154,7 +187,9 @@ export function shopRoutes({ app, ctx }: Api) {
     const color = value('2', COLOR, 'colour');
     db.transaction(() => {
       const line = db
-        .prepare('SELECT id, quantity FROM cart_items WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?')
+        .prepare(
+          'SELECT id, quantity FROM cart_items WHERE user_id = ? AND product_id = ? AND size_value_id = ? AND color_value_id = ?',
+        )
         .get(user.id, p.id, size, color) as { id: number; quantity: number } | undefined;
       if (line) {
         if (line.quantity + quantity > MAX_QUANTITY) {
@@ -175,7 +210,9 @@ export function shopRoutes({ app, ctx }: Api) {
     const b = bodyOf(req);
     const id = readId(b.cart_id, 'cart_id');
     const quantity = readInt(b.quantity, 'quantity', 1, MAX_QUANTITY);
-    const r = db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND user_id = ?').run(quantity, id, user.id);
+    const r = db
+      .prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND user_id = ?')
+      .run(quantity, id, user.id);
     if (r.changes !== 1) throw new Refusal('The cart item was not found.');
     return ok('Cart updated.');
   });
@@ -201,18 +238,32 @@ export function shopRoutes({ app, ctx }: Api) {
       };
       if (u.address_1.trim() === '') throw new Refusal('Add a delivery address before placing the order.');
       const total = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-      const paid = db.prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?').run(total, user.id, total);
+      const paid = db
+        .prepare('UPDATE users SET coins = coins - ? WHERE id = ? AND coins >= ?')
+        .run(total, user.id, total);
       if (paid.changes !== 1) throw new Refusal(`Insufficient balance: this order costs ${total} coins.`);
       const at = nowIso(ctx);
       const o = db
-        .prepare('INSERT INTO orders (user_id, address_1, address_2, grand_total, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO orders (user_id, address_1, address_2, grand_total, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(user.id, u.address_1, u.address_2, total, at);
       const orderId = Number(o.lastInsertRowid);
       for (const l of lines) {
         db.prepare(
           `INSERT INTO order_items (order_id, product_id, title, image, quantity, price, total, size, color)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(orderId, l.product_id, l.title, l.image, l.quantity, l.price, l.price * l.quantity, l.size, l.color);
+        ).run(
+          orderId,
+          l.product_id,
+          l.title,
+          l.image,
+          l.quantity,
+          l.price,
+          l.price * l.quantity,
+          l.size,
+          l.color,
+        );
       }
       db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(user.id);
       notify(db, user.id, 'Order Placed', `Your order #${orderId} of ${total} coins has been placed.`, at);
@@ -225,14 +276,17 @@ export function shopRoutes({ app, ctx }: Api) {
 
   app.get('/api/v1/orders', auth, async (req) => {
     const user = currentUser(req);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(user.id) as OrderRow[];
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
+      .all(user.id) as OrderRow[];
     return ok('Orders', { records: rows.map(orderSummary) });
   });
 
   app.get('/api/v1/orders/orderDetails', auth, async (req) => {
     const user = currentUser(req);
     const id = readId(queryOf(req).order_id, 'order_id');
-    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as OrderRow | undefined;
+    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, user.id) as
+      OrderRow | undefined;
     if (!o) throw new Refusal('The order was not found.');
     return ok('Order', { record: orderDetail(ctx, o) });
   });

@@ -13,7 +13,14 @@ export const LEGAL_PARAGRAPH = [
   'your account. Questions go to Support from the menu.',
 ].join(' ');
 
-type MessageRow = { id: number; sender_id: number; receiver_id: number; message: string; is_read: number; created_at: string };
+type MessageRow = {
+  id: number;
+  sender_id: number;
+  receiver_id: number;
+  message: string;
+  is_read: number;
+  created_at: string;
+};
 
 const messageWire = (m: MessageRow) => ({
   id: m.id,
@@ -34,7 +41,9 @@ export function socialRoutes({ app, ctx }: Api) {
   app.get('/api/v1/customer/getUsers', auth, async (req) => {
     const user = currentUser(req);
     const rows = db
-      .prepare("SELECT id, name, image FROM users WHERE id <> ? AND role = 'player' AND confirmed = 1 ORDER BY name COLLATE NOCASE")
+      .prepare(
+        "SELECT id, name, image FROM users WHERE id <> ? AND role = 'player' AND confirmed = 1 ORDER BY name COLLATE NOCASE",
+      )
       .all(user.id) as Pick<UserRow, 'id' | 'name' | 'image'>[];
     return ok('Users', { records: rows.map(userWire) });
   });
@@ -42,11 +51,15 @@ export function socialRoutes({ app, ctx }: Api) {
   // Another player's record carries only their bet outcomes, not their purchases or invitations.
   app.get('/api/v1/customer/getUserDetails', auth, async (req) => {
     const id = readId(queryOf(req).user_id, 'user_id');
-    const u = db.prepare("SELECT * FROM users WHERE id = ? AND role = 'player'").get(id) as UserRow | undefined;
+    const u = db.prepare("SELECT * FROM users WHERE id = ? AND role = 'player'").get(id) as
+      UserRow | undefined;
     if (!u) throw new Refusal('The user was not found.');
     const own = u.id === currentUser(req).id;
     return ok('User', {
-      record: { ...userWire(u), notifications: notificationsOf(db, u.id, ctx.now(), own ? undefined : ['Bet Won', 'Bet Lost']) },
+      record: {
+        ...userWire(u),
+        notifications: notificationsOf(db, u.id, ctx.now(), own ? undefined : ['Bet Won', 'Bet Lost']),
+      },
     });
   });
 
@@ -64,7 +77,10 @@ export function socialRoutes({ app, ctx }: Api) {
          ORDER BY id`,
       )
       .all(user.id, other, other, user.id) as MessageRow[];
-    db.prepare('UPDATE messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(other, user.id);
+    db.prepare('UPDATE messages SET is_read = 1 WHERE sender_id = ? AND receiver_id = ? AND is_read = 0').run(
+      other,
+      user.id,
+    );
     return { status: 1, message: 'Messages', data: rows.map(messageWire) };
   });
 
@@ -75,16 +91,23 @@ export function socialRoutes({ app, ctx }: Api) {
     const text = readText(b.message, 'message', { max: 2000 });
     if (text.length === 0) throw new Refusal('The message is required.');
     if (receiver === user.id) throw new Refusal('You cannot send a message to yourself.');
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(receiver)) throw new Refusal('The receiver was not found.');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(receiver))
+      throw new Refusal('The receiver was not found.');
     const at = ctx.now();
     const record = db.transaction(() => {
-      const first = receiver === SUPPORT_ID && !db.prepare('SELECT 1 FROM messages WHERE sender_id = ? AND receiver_id = ?').get(user.id, SUPPORT_ID);
+      const first =
+        receiver === SUPPORT_ID &&
+        !db
+          .prepare('SELECT 1 FROM messages WHERE sender_id = ? AND receiver_id = ?')
+          .get(user.id, SUPPORT_ID);
       const r = db
         .prepare('INSERT INTO messages (sender_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?)')
         .run(user.id, receiver, text, at.toISOString());
       // In development, Support greets a newcomer so that a reply shows on the next visit.
       if (first && !ctx.production) {
-        db.prepare('INSERT INTO messages (sender_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?)').run(
+        db.prepare(
+          'INSERT INTO messages (sender_id, receiver_id, message, created_at) VALUES (?, ?, ?, ?)',
+        ).run(
           SUPPORT_ID,
           user.id,
           `Hi ${user.name}, thanks for reaching out! A member of the Velmoria team will answer you here shortly.`,

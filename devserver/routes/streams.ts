@@ -3,7 +3,10 @@
 import type { Api } from '../server';
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 function hue(text: string): number {
@@ -14,7 +17,13 @@ function hue(text: string): number {
 
 export function streamPage(teamA: string, teamB: string, seed: number): string {
   // Team names reach the script as JSON inside the page, escaped so no text can close the tag.
-  const data = JSON.stringify({ a: teamA, b: teamB, ha: hue(teamA), hb: (hue(teamB) + 120) % 360, seed }).replace(/</g, '\\u003c');
+  const data = JSON.stringify({
+    a: teamA,
+    b: teamB,
+    ha: hue(teamA),
+    hb: (hue(teamB) + 120) % 360,
+    seed,
+  }).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -89,7 +98,8 @@ export function streamRoutes({ app, ctx }: Api) {
   const db = ctx.db;
   const teams = (table: 'matches' | 'rooms', id: string) => {
     const n = /^\d{1,10}$/.test(id) ? Number(id) : 0;
-    const row = db.prepare(`SELECT team_a, team_b FROM ${table} WHERE id = ?`).get(n) as { team_a: string; team_b: string } | undefined;
+    const row = db.prepare(`SELECT team_a, team_b FROM ${table} WHERE id = ?`).get(n) as
+      { team_a: string; team_b: string } | undefined;
     return { a: row?.team_a ?? 'Home', b: row?.team_b ?? 'Away', seed: n };
   };
   app.get<{ Params: { id: string } }>('/streams/:id', (req, reply) => {

@@ -6,7 +6,8 @@ import { timingSafeEqual } from 'node:crypto';
 import { randomAlnum, sha256 } from '../security';
 import type { Api } from '../server';
 
-type Outcome = { ok: true } | { ok: false; code: string; decline_code?: string; message: string; param?: string };
+type Outcome =
+  { ok: true } | { ok: false; code: string; decline_code?: string; message: string; param?: string };
 
 const TEST_CARDS: Record<string, Outcome> = {
   '4242424242424242': { ok: true },
@@ -15,15 +16,30 @@ const TEST_CARDS: Record<string, Outcome> = {
   '2223003122003222': { ok: true },
   '378282246310005': { ok: true },
   '6011111111111117': { ok: true },
-  '4000000000000002': { ok: false, code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' },
+  '4000000000000002': {
+    ok: false,
+    code: 'card_declined',
+    decline_code: 'generic_decline',
+    message: 'Your card was declined.',
+  },
   '4000000000009995': {
     ok: false,
     code: 'card_declined',
     decline_code: 'insufficient_funds',
     message: 'Your card has insufficient funds.',
   },
-  '4000000000000069': { ok: false, code: 'expired_card', message: 'Your card has expired.', param: 'exp_month' },
-  '4000000000000127': { ok: false, code: 'incorrect_cvc', message: "Your card's security code is incorrect.", param: 'cvc' },
+  '4000000000000069': {
+    ok: false,
+    code: 'expired_card',
+    message: 'Your card has expired.',
+    param: 'exp_month',
+  },
+  '4000000000000127': {
+    ok: false,
+    code: 'incorrect_cvc',
+    message: "Your card's security code is incorrect.",
+    param: 'cvc',
+  },
 };
 
 export function luhn(digits: string): boolean {
@@ -55,7 +71,13 @@ function sameKey(a: string, b: string): boolean {
 
 function cardError(reply: FastifyReply, e: Exclude<Outcome, { ok: true }>) {
   return reply.code(402).send({
-    error: { type: 'card_error', code: e.code, ...(e.decline_code ? { decline_code: e.decline_code } : {}), message: e.message, param: e.param },
+    error: {
+      type: 'card_error',
+      code: e.code,
+      ...(e.decline_code ? { decline_code: e.decline_code } : {}),
+      message: e.message,
+      param: e.param,
+    },
   });
 }
 
@@ -69,7 +91,9 @@ export function stripeRoutes({ app, ctx }: Api) {
     }
     const m = /^Bearer\s+(\S+)$/.exec(header);
     if (!m || !sameKey(m[1], ctx.stripeKey)) {
-      return reply.code(401).send({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided.' } });
+      return reply
+        .code(401)
+        .send({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided.' } });
     }
     const form = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const field = (name: string) => {
@@ -82,11 +106,27 @@ export function stripeRoutes({ app, ctx }: Api) {
     const cvc = field('cvc');
 
     if (!/^\d{12,19}$/.test(number) || !luhn(number)) {
-      return cardError(reply, { ok: false, code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' });
+      return cardError(reply, {
+        ok: false,
+        code: 'incorrect_number',
+        message: 'Your card number is incorrect.',
+        param: 'number',
+      });
     }
-    const badMonth = { ok: false as const, code: 'invalid_expiry_month', message: "Your card's expiration month is invalid.", param: 'exp_month' };
-    const badYear = { ok: false as const, code: 'invalid_expiry_year', message: "Your card's expiration year is invalid.", param: 'exp_year' };
-    if (!/^\d{1,2}$/.test(monthText) || Number(monthText) < 1 || Number(monthText) > 12) return cardError(reply, badMonth);
+    const badMonth = {
+      ok: false as const,
+      code: 'invalid_expiry_month',
+      message: "Your card's expiration month is invalid.",
+      param: 'exp_month',
+    };
+    const badYear = {
+      ok: false as const,
+      code: 'invalid_expiry_year',
+      message: "Your card's expiration year is invalid.",
+      param: 'exp_year',
+    };
+    if (!/^\d{1,2}$/.test(monthText) || Number(monthText) < 1 || Number(monthText) > 12)
+      return cardError(reply, badMonth);
     if (!/^(\d{2}|\d{4})$/.test(yearText)) return cardError(reply, badYear);
     const month = Number(monthText);
     const year = yearText.length === 2 ? 2000 + Number(yearText) : Number(yearText);
@@ -95,7 +135,12 @@ export function stripeRoutes({ app, ctx }: Api) {
     if (year < thisYear || year > thisYear + 50) return cardError(reply, badYear);
     if (year === thisYear && month < now.getUTCMonth() + 1) return cardError(reply, badMonth);
     if (!/^\d{3,4}$/.test(cvc)) {
-      return cardError(reply, { ok: false, code: 'invalid_cvc', message: "Your card's security code is invalid.", param: 'cvc' });
+      return cardError(reply, {
+        ok: false,
+        code: 'invalid_cvc',
+        message: "Your card's security code is invalid.",
+        param: 'cvc',
+      });
     }
     const outcome: Outcome = TEST_CARDS[number] ?? {
       ok: false,
@@ -110,12 +155,23 @@ export function stripeRoutes({ app, ctx }: Api) {
     const last4 = number.slice(-4);
     const created = Math.floor(now.getTime() / 1000);
     ctx.db
-      .prepare('INSERT INTO card_tokens (id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO card_tokens (id, brand, last4, exp_month, exp_year, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(id, brand, last4, month, year, now.toISOString());
     return reply.code(200).send({
       id,
       object: 'token',
-      card: { id: `card_${randomAlnum(24)}`, object: 'card', brand, last4, exp_month: month, exp_year: year, funding: 'credit', country: 'US' },
+      card: {
+        id: `card_${randomAlnum(24)}`,
+        object: 'card',
+        brand,
+        last4,
+        exp_month: month,
+        exp_year: year,
+        funding: 'credit',
+        country: 'US',
+      },
       client_ip: null,
       created,
       livemode: false,

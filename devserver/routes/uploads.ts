@@ -24,7 +24,10 @@ export function uploadStore(dir: string | null, fresh: boolean): UploadStore {
     },
     get(name) {
       try {
-        return { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg', bytes: readFileSync(path.join(dir, name)) };
+        return {
+          type: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+          bytes: readFileSync(path.join(dir, name)),
+        };
       } catch {
         return undefined;
       }

@@ -24,28 +24,30 @@ export function walletRoutes({ app, ctx }: Api) {
     const user = currentUser(req);
     const b = bodyOf(req);
     const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(readId(b.package_id, 'package_id')) as
-      | PackageRow
-      | undefined;
+      PackageRow | undefined;
     if (!pkg) throw new Refusal('The package was not found.');
     const token = readText(b.stripe_token, 'stripe_token', { min: 1, max: 100 });
     // Spending the card token and crediting the coins happen together or not at all.
     db.transaction(() => {
       const at = nowIso(ctx);
-      const spent = db.prepare('UPDATE card_tokens SET used_at = ? WHERE id = ? AND used_at IS NULL').run(at, token);
+      const spent = db
+        .prepare('UPDATE card_tokens SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(at, token);
       if (spent.changes !== 1) {
         const known = db.prepare('SELECT 1 FROM card_tokens WHERE id = ?').get(token);
         throw new Refusal(known ? 'This payment token was already used.' : 'The payment token is not valid.');
       }
-      db.prepare('INSERT INTO payments (user_id, package_id, card_token, coins, price, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      db.prepare(
+        'INSERT INTO payments (user_id, package_id, card_token, coins, price, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(user.id, pkg.id, token, pkg.coins, pkg.price, at);
+      db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(pkg.coins, user.id);
+      notify(
+        db,
         user.id,
-        pkg.id,
-        token,
-        pkg.coins,
-        pkg.price,
+        'Gold Purchased',
+        `You bought ${pkg.title}: ${pkg.coins} coins for $${pkg.price}.`,
         at,
       );
-      db.prepare('UPDATE users SET coins = coins + ? WHERE id = ?').run(pkg.coins, user.id);
-      notify(db, user.id, 'Gold Purchased', `You bought ${pkg.title}: ${pkg.coins} coins for $${pkg.price}.`, at);
     })();
     return ok(`Payment successful: ${pkg.coins} coins were added to your wallet.`);
   });

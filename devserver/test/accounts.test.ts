@@ -44,12 +44,16 @@ describe('sign-up, confirmation code and sign-in', () => {
     const again = await svc.call('/api/v1/customer/verify-otp', { body: { email, otp: second } });
     assert.equal(again.status, 0);
 
-    const login = await svc.call('/api/v1/customer/login', { body: { email: 'FLOW@example.test', password: 'secret-1' } });
+    const login = await svc.call('/api/v1/customer/login', {
+      body: { email: 'FLOW@example.test', password: 'secret-1' },
+    });
     assert.equal(login.status, 1);
     assert.match(login.data.token, /^Bearer /);
     const wrong = await svc.call('/api/v1/customer/login', { body: { email, password: 'secret-2' } });
     assert.deepEqual([wrong.status, wrong.data.token], [0, undefined]);
-    const nobody = await svc.call('/api/v1/customer/login', { body: { email: 'nobody@example.test', password: 'secret-1' } });
+    const nobody = await svc.call('/api/v1/customer/login', {
+      body: { email: 'nobody@example.test', password: 'secret-1' },
+    });
     assert.equal(nobody.status, 0);
     assert.equal(nobody.message, wrong.message);
   });
@@ -96,7 +100,9 @@ describe('sign-up, confirmation code and sign-in', () => {
 
   test('password recovery: code, one reset within the window, then the new password', async () => {
     const { email } = await svc.newUser();
-    const unknown = await svc.call('/api/v1/customer/forgot-password?email=' + encodeURIComponent('no+one@example.test'));
+    const unknown = await svc.call(
+      '/api/v1/customer/forgot-password?email=' + encodeURIComponent('no+one@example.test'),
+    );
     assert.equal(unknown.status, 0);
 
     const early = await svc.call('/api/v1/customer/reset-password', {
@@ -111,7 +117,9 @@ describe('sign-up, confirmation code and sign-in', () => {
     // The confirmation path does not accept a recovery code.
     const misuse = await svc.call('/api/v1/customer/verify-otp', { body: { email, otp: code } });
     assert.equal(misuse.status, 0);
-    const verified = await svc.call('/api/v1/customer/verify-otp', { body: { email, otp: code, redirectToPassword: true } });
+    const verified = await svc.call('/api/v1/customer/verify-otp', {
+      body: { email, otp: code, redirectToPassword: true },
+    });
     assert.equal(verified.status, 1);
     assert.equal(verified.data.token, undefined);
 
@@ -123,12 +131,17 @@ describe('sign-up, confirmation code and sign-in', () => {
 
     const [a, b] = await Promise.all(
       ['newpass1', 'newpass9'].map((p) =>
-        svc.call('/api/v1/customer/reset-password', { body: { email, password: p, password_confirmation: p } }),
+        svc.call('/api/v1/customer/reset-password', {
+          body: { email, password: p, password_confirmation: p },
+        }),
       ),
     );
     assert.deepEqual([a.status, b.status].sort(), [0, 1]);
     const winner = a.status === 1 ? 'newpass1' : 'newpass9';
-    assert.equal((await svc.call('/api/v1/customer/login', { body: { email, password: 'secret-1' } })).status, 0);
+    assert.equal(
+      (await svc.call('/api/v1/customer/login', { body: { email, password: 'secret-1' } })).status,
+      0,
+    );
     assert.equal((await svc.call('/api/v1/customer/login', { body: { email, password: winner } })).status, 1);
   });
 
@@ -144,9 +157,14 @@ describe('sign-up, confirmation code and sign-in', () => {
     const del = await svc.call('/api/v1/customer/deleteAccount', { token: t2, method: 'POST' });
     assert.equal(del.status, 1);
     assert.equal((await svc.call('/api/v1/customer/getProfile', { token: t2 })).http, 401);
-    assert.equal((await svc.call('/api/v1/customer/login', { body: { email, password: 'secret-1' } })).status, 0);
+    assert.equal(
+      (await svc.call('/api/v1/customer/login', { body: { email, password: 'secret-1' } })).status,
+      0,
+    );
     const left = svc.db
-      .prepare('SELECT (SELECT count(*) FROM messages WHERE sender_id = ? OR receiver_id = ?) + (SELECT count(*) FROM notifications WHERE user_id = ?) AS n')
+      .prepare(
+        'SELECT (SELECT count(*) FROM messages WHERE sender_id = ? OR receiver_id = ?) + (SELECT count(*) FROM notifications WHERE user_id = ?) AS n',
+      )
       .get(id, id, id) as { n: number };
     assert.equal(left.n, 0);
     // Other sessions are untouched.
@@ -160,7 +178,10 @@ describe('sign-up, confirmation code and sign-in', () => {
       [null, 1],
       [42, 0],
     ] as const) {
-      const a = await svc.call('/api/v1/customer/saveUserDeviceToken', { token, body: { device_token: value } });
+      const a = await svc.call('/api/v1/customer/saveUserDeviceToken', {
+        token,
+        body: { device_token: value },
+      });
       assert.equal(a.status, status, String(value));
     }
   });
@@ -186,7 +207,10 @@ describe('validation answers name the field', () => {
     }
     const both = await register('bad', '1', '2');
     assert.match(both.data.email[0], /valid email/);
-    assert.deepEqual(both.data.password, ['The password must be at least 6 characters.', 'The password confirmation does not match.']);
+    assert.deepEqual(both.data.password, [
+      'The password must be at least 6 characters.',
+      'The password confirmation does not match.',
+    ]);
   });
 
   test('wrong types and bodies are refused with status 0, never a crash', async () => {

@@ -5,7 +5,10 @@ export const DEMO = { email: 'demo@velmoria.test', password: 'velmoria-demo' };
 export type Answer = { http: number; status: number; message: string; data: any; body: any };
 
 export type Svc = DevServer & {
-  call(path: string, init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer>;
+  call(
+    path: string,
+    init?: { method?: string; token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
   signIn(email?: string, password?: string): Promise<string>;
   newUser(name?: string): Promise<{ token: string; id: number; email: string }>;
   mailbox(email: string): Promise<string>;
@@ -32,7 +35,12 @@ export async function start(options: DevServerOptions = {}): Promise<Svc> {
         ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
         ...init.headers,
       },
-      body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+      body:
+        init.body === undefined
+          ? undefined
+          : typeof init.body === 'string'
+            ? init.body
+            : JSON.stringify(init.body),
     });
     const text = await res.text();
     let body: any;
@@ -78,14 +86,21 @@ export function coinsOf(svc: Svc, userId: number): number {
   return (svc.db.prepare('SELECT coins FROM users WHERE id = ?').get(userId) as { coins: number }).coins;
 }
 
-export async function firstOpenMatch(svc: Svc, gameId = 1): Promise<{ id: number; team_a: string; team_b: string }> {
+export async function firstOpenMatch(
+  svc: Svc,
+  gameId = 1,
+): Promise<{ id: number; team_a: string; team_b: string }> {
   const a = await svc.call(`/api/v1/getMatchesByGame?game_id=${gameId}`);
   const m = a.data.records.find((r: { winner_team: string }) => r.winner_team === '');
   if (!m) throw new Error('no open match');
   return m;
 }
 
-export const bet = (matchId: number | string, side: 'team_a' | 'team_b' = 'team_a', extra: Record<string, unknown> = {}) => ({
+export const bet = (
+  matchId: number | string,
+  side: 'team_a' | 'team_b' = 'team_a',
+  extra: Record<string, unknown> = {},
+) => ({
   bet_type: 'normal',
   match_id: String(matchId),
   team_a: 'A',

@@ -14,8 +14,16 @@ const count = (sql: string, ...args: unknown[]) => (svc.db.prepare(sql).get(...a
 async function cardToken(number = '4242424242424242') {
   const res = await fetch(`${svc.url}/stripe/v1/tokens`, {
     method: 'POST',
-    headers: { Authorization: 'Bearer pk_test_velmoria_local', 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ 'card[number]': number, 'card[exp_month]': '12', 'card[exp_year]': '2030', 'card[cvc]': '123' }),
+    headers: {
+      Authorization: 'Bearer pk_test_velmoria_local',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      'card[number]': number,
+      'card[exp_month]': '12',
+      'card[exp_year]': '2030',
+      'card[cvc]': '123',
+    }),
   });
   assert.equal(res.status, 200);
   return ((await res.json()) as { id: string }).id;
@@ -50,10 +58,15 @@ describe('bets', () => {
     const mine = await svc.call(`/api/v1/bets/getMyBets?match_id=${m.id}`, { token: u.token });
     assert.equal(mine.data.records.length, 1);
     const b = mine.data.records[0];
-    assert.deepEqual([b.status, b.selected_team, b.bet_amount, b.team_b], ['pending', 'team_b', 1000, m.team_b]);
+    assert.deepEqual(
+      [b.status, b.selected_team, b.bet_amount, b.team_b],
+      ['pending', 'team_b', 1000, m.team_b],
+    );
     assert.equal(b.match.game.title, 'Neon Strike');
     assert.ok(!Number.isNaN(Date.parse(b.created_at)) && b.created_at.endsWith('Z'));
-    const log = await svc.call(`/api/v1/bets/getBettingLog?bet_type=normal&match_id=${m.id}`, { token: u.token });
+    const log = await svc.call(`/api/v1/bets/getBettingLog?bet_type=normal&match_id=${m.id}`, {
+      token: u.token,
+    });
     assert.equal(log.data.notifications[0].message, `Bettor Bea bet 1000 on ${m.team_b}`);
   });
 
@@ -87,7 +100,10 @@ describe('bets', () => {
     const m = await firstOpenMatch(svc, 3);
     await svc.call('/api/v1/bets/betNow', { token: winner.token, body: bet(m.id, 'team_a') });
     await svc.call('/api/v1/bets/betNow', { token: loser.token, body: bet(m.id, 'team_b') });
-    const pendingBefore = count("SELECT count(*) AS n FROM bets WHERE match_id = ? AND status = 'pending'", m.id);
+    const pendingBefore = count(
+      "SELECT count(*) AS n FROM bets WHERE match_id = ? AND status = 'pending'",
+      m.id,
+    );
 
     const r = await svc.call(`/dev/matches/${m.id}/winner`, { body: { winner_team: 'team_a' } });
     assert.equal(r.status, 1);
@@ -131,9 +147,21 @@ describe('bets', () => {
     const roomBet = (token: string, side: 'team_a' | 'team_b') =>
       svc.call('/api/v1/bets/betNow', {
         token,
-        body: { bet_type: 'room', room_id: String(roomId), team_a: 'Reds', team_b: 'Blues', selected_team: side, odds: 1.5, bet_amount: 1000 },
+        body: {
+          bet_type: 'room',
+          room_id: String(roomId),
+          team_a: 'Reds',
+          team_b: 'Blues',
+          selected_team: side,
+          odds: 1.5,
+          bet_amount: 1000,
+        },
       });
-    assert.equal((await roomBet(guest.token, 'team_a')).status, 0, 'an invitation not yet accepted does not admit');
+    assert.equal(
+      (await roomBet(guest.token, 'team_a')).status,
+      0,
+      'an invitation not yet accepted does not admit',
+    );
     const invite = (await svc.call('/api/v1/rooms/getRoomsRequest', { token: guest.token })).data[0];
     await svc.call(`/api/v1/rooms/acceptDeclineRoomInvite?room_invite_id=${invite.id}&status=accept`, {
       token: guest.token,
@@ -156,7 +184,8 @@ describe('payments', () => {
   test('a card token pays once: a second use and a parallel use credit nothing', async () => {
     const u = await svc.newUser();
     const tok = await cardToken();
-    const pay = () => svc.call('/api/v1/payment', { token: u.token, body: { package_id: 3, stripe_token: tok } });
+    const pay = () =>
+      svc.call('/api/v1/payment', { token: u.token, body: { package_id: 3, stripe_token: tok } });
     const answers = await Promise.all([pay(), pay(), pay()]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [0, 0, 1]);
     assert.equal(coinsOf(svc, u.id), 10_500);
@@ -165,9 +194,15 @@ describe('payments', () => {
     assert.match(again.message, /already used/);
     assert.equal(coinsOf(svc, u.id), 10_500);
 
-    const fake = await svc.call('/api/v1/payment', { token: u.token, body: { package_id: 1, stripe_token: 'tok_madeup' } });
+    const fake = await svc.call('/api/v1/payment', {
+      token: u.token,
+      body: { package_id: 1, stripe_token: 'tok_madeup' },
+    });
     assert.equal(fake.status, 0);
-    const noPackage = await svc.call('/api/v1/payment', { token: u.token, body: { package_id: 99, stripe_token: await cardToken() } });
+    const noPackage = await svc.call('/api/v1/payment', {
+      token: u.token,
+      body: { package_id: 99, stripe_token: await cardToken() },
+    });
     assert.equal(noPackage.status, 0);
     assert.equal(coinsOf(svc, u.id), 10_500);
   });
@@ -176,8 +211,10 @@ describe('payments', () => {
 describe('orders', () => {
   async function fillCart(token: string, productId: number, quantity: number) {
     const p = (await svc.call(`/api/v1/getProductDetails?product_id=${productId}`)).data.record;
-    const size = p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === 'Size').values[0];
-    const color = p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === 'Color').values[0];
+    const size = p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === 'Size')
+      .values[0];
+    const color = p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === 'Color')
+      .values[0];
     const a = await svc.call('/api/v1/carts/add', {
       token,
       body: { product_id: productId, quantity, attributes: { '1': size.value_id, '2': color.value_id } },
@@ -188,7 +225,10 @@ describe('orders', () => {
 
   test('an order over the balance changes nothing', async () => {
     const u = await svc.newUser();
-    await svc.call('/api/v1/customer/update-profile', { token: u.token, body: { address_1: '1 Main St', address_2: 'Town' } });
+    await svc.call('/api/v1/customer/update-profile', {
+      token: u.token,
+      body: { address_1: '1 Main St', address_2: 'Town' },
+    });
     await fillCart(u.token, 8, 3); // 3 x 4500 = 13500 > 10000
     const before = (await svc.call('/api/v1/carts', { token: u.token })).data.records;
     const a = await svc.call('/api/v1/orders/orderPlaced', { token: u.token, method: 'POST' });
@@ -209,13 +249,19 @@ describe('orders', () => {
     await fillCart(u.token, 3, 1);
     const cart = (await svc.call('/api/v1/carts', { token: u.token })).data.records;
     assert.equal(cart.length, 2);
-    assert.deepEqual([cart[0].quantity, cart[0].price, cart[0].total, cart[0].product.title], [3, 1200, 3600, 'Velmoria T-Shirt']);
+    assert.deepEqual(
+      [cart[0].quantity, cart[0].price, cart[0].total, cart[0].product.title],
+      [3, 1200, 3600, 'Velmoria T-Shirt'],
+    );
 
     const noAddress = await svc.call('/api/v1/orders/orderPlaced', { token: u.token, method: 'POST' });
     assert.equal(noAddress.status, 0);
     assert.match(noAddress.message, /address/);
 
-    const saved = await svc.call('/api/v1/customer/update-profile', { token: u.token, body: { address_1: '1 Main St', address_2: '' } });
+    const saved = await svc.call('/api/v1/customer/update-profile', {
+      token: u.token,
+      body: { address_1: '1 Main St', address_2: '' },
+    });
     assert.equal(saved.data.address_1, '1 Main St');
     const placed = await svc.call('/api/v1/orders/orderPlaced', { token: u.token, method: 'POST' });
     assert.equal(placed.status, 1);
@@ -226,7 +272,9 @@ describe('orders', () => {
     const orders = (await svc.call('/api/v1/orders', { token: u.token })).data.records;
     assert.equal(orders.length, 1);
     assert.equal(orders[0].grand_total, 4400);
-    const detail = (await svc.call(`/api/v1/orders/orderDetails?order_id=${orders[0].id}`, { token: u.token })).data.record;
+    const detail = (
+      await svc.call(`/api/v1/orders/orderDetails?order_id=${orders[0].id}`, { token: u.token })
+    ).data.record;
     assert.deepEqual(detail.orderItems[0].product_attributes, [size.value_name, color.value_name]);
     assert.deepEqual([detail.orderItems[0].quantity, detail.orderItems[0].total], [3, 3600]);
   });
@@ -236,7 +284,8 @@ describe('orders', () => {
     const p = (await svc.call('/api/v1/getProductDetails?product_id=2')).data.record;
     const size = p.product_attributes[0].values[0].value_id;
     const color = p.product_attributes[1].values[0].value_id;
-    const other = (await svc.call('/api/v1/getProductDetails?product_id=3')).data.record.product_attributes[0].values[0].value_id;
+    const other = (await svc.call('/api/v1/getProductDetails?product_id=3')).data.record.product_attributes[0]
+      .values[0].value_id;
     const cases: [unknown, RegExp][] = [
       [{ product_id: 2, quantity: 0, attributes: { '1': size, '2': color } }, /quantity/],
       [{ product_id: 2, quantity: 1.5, attributes: { '1': size, '2': color } }, /quantity/],

@@ -15,7 +15,10 @@ before(async () => {
 });
 after(() => svc.close());
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 7),
+]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
 const dataUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
 
@@ -37,12 +40,24 @@ describe('demo data', () => {
     const games = (await svc.call('/api/v1/getGames')).data.records;
     assert.deepEqual(
       games.map((g: { title: string }) => g.title),
-      ['Ashfall Arena', 'Neon Strike', 'Skyforge Legends', 'Rift Brawlers', 'Dune Racers', 'Frostbite Tactics', 'Titan Clash', 'Void Circuit'],
+      [
+        'Ashfall Arena',
+        'Neon Strike',
+        'Skyforge Legends',
+        'Rift Brawlers',
+        'Dune Racers',
+        'Frostbite Tactics',
+        'Titan Clash',
+        'Void Circuit',
+      ],
     );
     for (const g of games) {
       const ms = (await svc.call(`/api/v1/getMatchesByGame?game_id=${g.id}`)).data.records;
       assert.ok(ms.length >= 6, g.title);
-      assert.ok(ms.some((m: { winner_team: string }) => m.winner_team !== ''), `${g.title} has decided matches`);
+      assert.ok(
+        ms.some((m: { winner_team: string }) => m.winner_team !== ''),
+        `${g.title} has decided matches`,
+      );
       assert.equal(ms[0].winner_team, '', 'open matches come first');
       for (const m of ms) {
         assert.match(m.match_date, /^\d{4}-\d{2}-\d{2}$/);
@@ -50,7 +65,9 @@ describe('demo data', () => {
         assert.equal(m.stream_link, `${svc.url}/streams/${m.id}`);
         assert.match(m.team_a_logo, /^\/images\/teams\/\d+\.png$/);
       }
-      assert.ok(ms.some((m: { team_a: string; team_b: string }) => m.team_a.length >= 10 || m.team_b.length >= 10));
+      assert.ok(
+        ms.some((m: { team_a: string; team_b: string }) => m.team_a.length >= 10 || m.team_b.length >= 10),
+      );
     }
     const packages = (await svc.call('/api/v1/getPackages')).data.records;
     assert.deepEqual(
@@ -83,7 +100,11 @@ describe('demo data', () => {
     assert.equal((await svc.call('/api/v1/orders', { token })).data.records.length, 1);
     const legal = await svc.call('/api/v1/contents');
     assert.ok(legal.data.legal_paragraph.length > 100);
-    const reviews = (await svc.call(`/api/v1/getMatcheDetails?match_id=${bets.find((b: { match: unknown }) => b.match).match_id}`)).data.record.reviews;
+    const reviews = (
+      await svc.call(
+        `/api/v1/getMatcheDetails?match_id=${bets.find((b: { match: unknown }) => b.match).match_id}`,
+      )
+    ).data.record.reviews;
     assert.ok(Array.isArray(reviews));
   });
 
@@ -98,7 +119,8 @@ describe('demo data', () => {
       }
     }
     for (const p of (await svc.call('/api/v1/getProducts')).data.records) paths.add(p.image);
-    for (const u of (await svc.call('/api/v1/customer/getUsers', { token })).data.records) if (u.image) paths.add(u.image);
+    for (const u of (await svc.call('/api/v1/customer/getUsers', { token })).data.records)
+      if (u.image) paths.add(u.image);
     for (const p of paths) {
       assert.ok(p.startsWith('/'), p);
       const res = await fetch(`${svc.url}${p}`);
@@ -116,7 +138,16 @@ describe('rooms and profile input', () => {
     const room = (stream_link: unknown, room_invites: unknown = [{ receiver_id: 3 }]) =>
       svc.call('/api/v1/rooms/createRoom', {
         token,
-        body: { game_id: 1, room_name: 'Link Test', team_a: 'Alpha', team_b: 'Bravo', match_date: '2026-12-30', match_time: '09:05:07', stream_link, room_invites },
+        body: {
+          game_id: 1,
+          room_name: 'Link Test',
+          team_a: 'Alpha',
+          team_b: 'Bravo',
+          match_date: '2026-12-30',
+          match_time: '09:05:07',
+          stream_link,
+          room_invites,
+        },
       });
     for (const link of ['not a url', 'ftp://example.test/x', 'javascript:alert(1)', '', 42, 'http://']) {
       const a = await room(link);
@@ -134,7 +165,10 @@ describe('rooms and profile input', () => {
     // The receiver was told.
     const mira = await svc.signIn('mira@velmoria.test', DEMO.password);
     const n = (await svc.call('/api/v1/notifications', { token: mira })).data[0];
-    assert.deepEqual([n.title, n.message], ['Room Invitation', 'Demo Player invited you to the room Link Test.']);
+    assert.deepEqual(
+      [n.title, n.message],
+      ['Room Invitation', 'Demo Player invited you to the room Link Test.'],
+    );
   });
 
   test('profile forms: name and e-mail, address, password', async () => {
@@ -150,7 +184,10 @@ describe('rooms and profile input', () => {
     assert.equal((await upd({ payment_type: 'wallet' })).status, 0);
 
     const cp = (old_password: string, password: string, password_confirmation = password) =>
-      svc.call('/api/v1/customer/change-password', { token: u.token, body: { old_password, password, password_confirmation } });
+      svc.call('/api/v1/customer/change-password', {
+        token: u.token,
+        body: { old_password, password, password_confirmation },
+      });
     assert.equal((await cp('wrong-old', 'another1')).status, 0);
     assert.equal((await cp('secret-1', 'another1', 'another2')).status, 0);
     assert.equal((await cp('secret-1', 'another1')).status, 1);
@@ -159,7 +196,11 @@ describe('rooms and profile input', () => {
 
   test('a profile picture is checked by its bytes, stored and served', async () => {
     const u = await svc.newUser();
-    const up = (image: string) => svc.call('/api/v1/customer/update-profile', { token: u.token, body: { image, payment_type: 'wallet' } });
+    const up = (image: string) =>
+      svc.call('/api/v1/customer/update-profile', {
+        token: u.token,
+        body: { image, payment_type: 'wallet' },
+      });
     for (const [bytes, type] of [
       [PNG, 'image/png'],
       [JPEG, 'image/jpeg'],
@@ -172,7 +213,12 @@ describe('rooms and profile input', () => {
       assert.equal(res.headers.get('content-type'), type);
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), bytes);
     }
-    for (const image of [dataUrl(Buffer.from('<svg onload=alert(1)>')), 'data:text/html;base64,PGgxPg==', 'data:image/jpeg;base64,@@@', 'http://x/y.png']) {
+    for (const image of [
+      dataUrl(Buffer.from('<svg onload=alert(1)>')),
+      'data:text/html;base64,PGgxPg==',
+      'data:image/jpeg;base64,@@@',
+      'http://x/y.png',
+    ]) {
       assert.equal((await up(image)).status, 0, image.slice(0, 30));
     }
     const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
@@ -184,10 +230,15 @@ describe('rooms and profile input', () => {
 
 describe('transport rules', () => {
   test('bodies over 100 KB are refused with 413', async () => {
-    const a = await svc.call('/api/v1/customer/login', { body: { email: 'x'.repeat(120 * 1024), password: 'y' } });
+    const a = await svc.call('/api/v1/customer/login', {
+      body: { email: 'x'.repeat(120 * 1024), password: 'y' },
+    });
     assert.deepEqual([a.http, a.status], [413, 0]);
     const token = await svc.signIn();
-    const b = await svc.call('/api/v1/customer/update-profile', { token, body: { name: 'x'.repeat(200 * 1024), email: 'a@b.cd' } });
+    const b = await svc.call('/api/v1/customer/update-profile', {
+      token,
+      body: { name: 'x'.repeat(200 * 1024), email: 'a@b.cd' },
+    });
     assert.equal(b.status, 0);
   });
 
@@ -200,7 +251,11 @@ describe('transport rules', () => {
       });
     const refused = await form('/api/v1/customer/login');
     assert.equal(refused.status, 415);
-    assert.deepEqual(await refused.json(), { status: 0, message: 'The request body must be JSON.', data: {} });
+    assert.deepEqual(await refused.json(), {
+      status: 0,
+      message: 'The request body must be JSON.',
+      data: {},
+    });
     // The card-token route still parses forms (it answers 401 here for the missing key).
     assert.equal((await form('/stripe/v1/tokens')).status, 401);
   });
@@ -209,14 +264,22 @@ describe('transport rules', () => {
     const preflight = (origin: string) =>
       fetch(`${svc.url}/api/v1/bets/betNow`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://192.168.1.20:8081']) {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
     }
-    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'http://192.168.1.21:8081']) {
+    for (const origin of [
+      'https://evil.example',
+      'http://localhost.evil.example',
+      'http://192.168.1.21:8081',
+    ]) {
       assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
     }
   });
@@ -233,8 +296,12 @@ describe('transport rules', () => {
     assert.ok(!/https?:\/\//.test(html), 'no outside address');
     // The link follows the address the caller used.
     const firstLink = async (host: string) =>
-      JSON.parse((await rawGet(svc.port, '/api/v1/getMatchesByGame?game_id=1', host)).body).data.records[0].stream_link;
-    assert.equal(await firstLink(`192.168.1.20:${svc.port}`), `http://192.168.1.20:${svc.port}/streams/${m.id}`);
+      JSON.parse((await rawGet(svc.port, '/api/v1/getMatchesByGame?game_id=1', host)).body).data.records[0]
+        .stream_link;
+    assert.equal(
+      await firstLink(`192.168.1.20:${svc.port}`),
+      `http://192.168.1.20:${svc.port}/streams/${m.id}`,
+    );
     assert.equal(await firstLink('x"><script>'), `${svc.url}/streams/${m.id}`);
   });
 
@@ -295,6 +362,17 @@ describe('development helpers', () => {
     assert.equal((await svc.call('/dev/seed/matches', { body: { game_id: 8, count: 0 } })).status, 0);
   });
 
+  test('seeding users adds named players that the user list shows', async () => {
+    const a = await svc.call('/dev/seed/users', { body: { count: 250 } });
+    assert.equal(a.status, 1);
+    assert.equal(a.data.ids.length, 250);
+    const token = await svc.signIn();
+    const users = (await svc.call('/api/v1/customer/getUsers', { token })).data.records;
+    const seeded = users.filter((u: { name: string }) => u.name.startsWith('Seeded Player '));
+    assert.ok(seeded.length >= 250);
+    assert.equal((await svc.call('/dev/seed/users', { body: { count: 0 } })).status, 0);
+  });
+
   test('the mailbox answers 404 for an address that got no code', async () => {
     const res = await fetch(`${svc.url}/dev/mailbox?email=never@example.test`);
     assert.equal(res.status, 404);
@@ -304,7 +382,12 @@ describe('development helpers', () => {
 describe('modes and storage', () => {
   test('--production has no helpers, keeps codes off the log and Support quiet', async () => {
     const logged: string[] = [];
-    const prod = await startDevServer({ port: 0, dbPath: ':memory:', production: true, log: (l) => logged.push(l) });
+    const prod = await startDevServer({
+      port: 0,
+      dbPath: ':memory:',
+      production: true,
+      log: (l) => logged.push(l),
+    });
     try {
       for (const [method, p] of [
         ['GET', '/dev/mailbox?email=a@b.cd'],
@@ -318,7 +401,12 @@ describe('modes and storage', () => {
       await fetch(`${prod.url}/api/v1/customer/register`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name: 'Prod', email, password: 'secret-1', password_confirmation: 'secret-1' }),
+        body: JSON.stringify({
+          name: 'Prod',
+          email,
+          password: 'secret-1',
+          password_confirmation: 'secret-1',
+        }),
       });
       const mail = logged.find((l) => l.includes(email));
       assert.ok(mail);
@@ -326,7 +414,10 @@ describe('modes and storage', () => {
     } finally {
       await prod.close();
     }
-    assert.ok(lines.some((l) => /your Velmoria code is \d{6}/.test(l)), 'development mode prints the code');
+    assert.ok(
+      lines.some((l) => /your Velmoria code is \d{6}/.test(l)),
+      'development mode prints the code',
+    );
   });
 
   test('a database file keeps its data across starts; --fresh starts over', async () => {

@@ -12,16 +12,31 @@ after(() => svc.close());
 const thisYear = new Date().getUTCFullYear();
 const thisMonth = new Date().getUTCMonth() + 1;
 
-async function tokenize(card: Partial<Record<'number' | 'exp_month' | 'exp_year' | 'cvc', string>>, key = 'pk_test_custom_key') {
-  const full = { number: '4242424242424242', exp_month: '12', exp_year: String(thisYear + 2), cvc: '123', ...card };
+async function tokenize(
+  card: Partial<Record<'number' | 'exp_month' | 'exp_year' | 'cvc', string>>,
+  key = 'pk_test_custom_key',
+) {
+  const full = {
+    number: '4242424242424242',
+    exp_month: '12',
+    exp_year: String(thisYear + 2),
+    cvc: '123',
+    ...card,
+  };
   const body = new URLSearchParams();
   for (const k of ['number', 'exp_month', 'exp_year', 'cvc'] as const) body.append(`card[${k}]`, full[k]);
   const res = await fetch(`${svc.url}/stripe/v1/tokens`, {
     method: 'POST',
-    headers: { ...(key ? { Authorization: `Bearer ${key}` } : {}), 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: {
+      ...(key ? { Authorization: `Bearer ${key}` } : {}),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
     body: body.toString(),
   });
-  return { status: res.status, body: (await res.json()) as { id?: string; error?: { message: string; code?: string }; card?: any } };
+  return {
+    status: res.status,
+    body: (await res.json()) as { id?: string; error?: { message: string; code?: string }; card?: any },
+  };
 }
 
 describe('card-token emulation', () => {
@@ -32,14 +47,30 @@ describe('card-token emulation', () => {
       ['four-digit cvc', { number: '378282246310005', cvc: '1234' }, 200, null],
       ['declined card', { number: '4000000000000002' }, 402, 'Your card was declined.'],
       ['Luhn failure', { number: '4242424242424241' }, 402, 'Your card number is incorrect.'],
-      ['empty fields', { number: '', exp_month: '', exp_year: '', cvc: '' }, 402, 'Your card number is incorrect.'],
+      [
+        'empty fields',
+        { number: '', exp_month: '', exp_year: '', cvc: '' },
+        402,
+        'Your card number is incorrect.',
+      ],
       ['past year', { exp_year: String(thisYear - 1) }, 402, "Your card's expiration year is invalid."],
       ['month 13', { exp_month: '13' }, 402, "Your card's expiration month is invalid."],
       ['cvc of two digits', { cvc: '12' }, 402, "Your card's security code is invalid."],
       ['cvc of letters', { cvc: 'abc' }, 402, "Your card's security code is invalid."],
-      ['valid but not a test card', { number: '4111111111111111' }, 402, 'Your card was declined. Your request was in test mode, but used a non test card.'],
+      [
+        'valid but not a test card',
+        { number: '4111111111111111' },
+        402,
+        'Your card was declined. Your request was in test mode, but used a non test card.',
+      ],
     ];
-    if (thisMonth > 1) cases.push(['earlier month this year', { exp_year: String(thisYear), exp_month: String(thisMonth - 1) }, 402, "Your card's expiration month is invalid."]);
+    if (thisMonth > 1)
+      cases.push([
+        'earlier month this year',
+        { exp_year: String(thisYear), exp_month: String(thisMonth - 1) },
+        402,
+        "Your card's expiration month is invalid.",
+      ]);
     for (const [name, card, status, message] of cases) {
       const r = await tokenize(card);
       assert.equal(r.status, status, name);
@@ -61,9 +92,22 @@ describe('card-token emulation', () => {
     const r = await tokenize({ number: '5555555555554444', cvc: '987' });
     assert.equal(r.body.card.last4, '4444');
     assert.equal(r.body.card.brand, 'MasterCard');
-    const row = svc.db.prepare('SELECT * FROM card_tokens WHERE id = ?').get(r.body.id) as Record<string, unknown>;
-    assert.deepEqual(Object.keys(row), ['id', 'brand', 'last4', 'exp_month', 'exp_year', 'created_at', 'used_at']);
+    const row = svc.db.prepare('SELECT * FROM card_tokens WHERE id = ?').get(r.body.id) as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(Object.keys(row), [
+      'id',
+      'brand',
+      'last4',
+      'exp_month',
+      'exp_year',
+      'created_at',
+      'used_at',
+    ]);
     assert.equal(row.last4, '4444');
-    assert.ok(!JSON.stringify(svc.db.prepare('SELECT * FROM card_tokens').all()).includes('5555555555554444'));
+    assert.ok(
+      !JSON.stringify(svc.db.prepare('SELECT * FROM card_tokens').all()).includes('5555555555554444'),
+    );
   });
 });
