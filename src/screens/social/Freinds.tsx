@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-export function Freinds() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { EmptyState } from '../../kit/EmptyState';
+import { Header } from '../../kit/Header';
+import { images } from '../../kit/images';
+import { BoxInput, boxStyles } from '../../kit/inputBox';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, RowTint } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { filterByName } from '../../lib/search';
+import { API } from '../../service/api';
+import type { UserRecord } from '../../service/records';
+import { servicePicture } from '../betting/pictures';
+
+const AVATAR = wp(11);
+const ROW_HEIGHT = AVATAR + wp(4);
+const ROW_GAP = wp(2.5);
+/** Rows are of one height, so the list can place any of them without measuring. */
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+
+const userKey = (u: UserRecord, index: number) =>
+  u.id === undefined || u.id === null ? `at-${index}` : String(u.id);
+
+const layout = (_: ArrayLike<UserRecord> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
+
+const UserRow = memo(function UserRow({
+  user,
+  onOpen,
+}: {
+  user: UserRecord;
+  onOpen: (u: UserRecord) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={user.name ?? ''}
+      onPress={() => onOpen(user)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="user-row"
+    >
+      <Image source={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
+      <View style={styles.name}>
+        <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The search tab: every other user, narrowed by name as the user types. */
+export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
+  const [text, setText] = useState('');
+  const [all, setAll] = useState<UserRecord[]>([]);
+  const [shown, setShown] = useState<UserRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A load shows everyone again, whatever the field still holds, until the text changes next.
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().getUsers(),
+    onAnswer: (res) => {
+      if (!res?.status) return;
+      const users = asList<UserRecord>(res.data?.records);
+      setAll(users);
+      setShown(users);
+    },
+  });
+
+  const search = (value: string) => {
+    setText(value);
+    setShown(filterByName(all, value));
+  };
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const open = useCallback(
+    (user: UserRecord) => navigation.navigate('FreindsDetails', { data: user }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<UserRecord> = useCallback(
+    ({ item }) => <UserRow user={item} onOpen={open} />,
+    [open],
+  );
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
+  return (
+    <BackGround2>
+      <Header text="Search" icon={false} width={wp(80)} />
+      <View style={[boxStyles.box, styles.search]}>
+        <BoxInput
+          label="Search users"
+          placeholder="Type here"
+          value={text}
+          setFeild={search}
+          autoCapitalize="none"
+          style={styles.field}
+          testID="search-field"
+        />
+        <Image source={images.searcht} style={styles.searchIcon} resizeMode="contain" />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={shown}
+        keyExtractor={userKey}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<EmptyState />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
+        }
+      />
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  search: {
+    width: wp(90),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: hp(2),
+    marginBottom: hp(2),
+  },
+  field: { flex: 1 },
+  searchIcon: { width: wp(5.5), height: wp(5.5), marginLeft: wp(2), tintColor: BorderGreen },
+  list: { flex: 1 },
+  listContent: { paddingBottom: wp(6) },
+  row: {
+    width: wp(90),
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(3),
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: RowTint,
+  },
+  pressed: { opacity: 0.8 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  name: { flex: 1, marginLeft: wp(3) },
+});

@@ -1,5 +1,69 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-export function Notification() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { Header } from '../../kit/Header';
+import { List } from '../../kit/List';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, FailureToast } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { API } from '../../service/api';
+import type { NotificationRecord } from '../../service/records';
+
+const entryKey = (n: NotificationRecord, index: number) =>
+  n.id === undefined || n.id === null ? `at-${index}` : `${String(n.id)}-${index}`;
+
+// Texts and times exactly as the service wrote them.
+const renderEntry: ListRenderItem<NotificationRecord> = ({ item }) => (
+  <List text={item.message} time={item.created_at} />
+);
+
+/** The signed-in user's notifications; read only. */
+export function Notification({ navigation }: ScreenProps<'Notification'>) {
+  const { showToast } = useShared();
+  const [items, setItems] = useState<NotificationRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The list on screen stays while a later load is under way, and after a refusal.
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().GetNotifications(),
+    onAnswer: (res) => {
+      if (res?.status) setItems(asList<NotificationRecord>(res.data));
+      else showToast(String(res?.message ?? ''), FailureToast);
+    },
+  });
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
+  return (
+    <BackGround2>
+      <Header text="Notifications" width={wp(80)} navi={navigation} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={items}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        initialNumToRender={12}
+        windowSize={5}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
+        }
+      />
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginTop: hp(3) },
+  listContent: { paddingBottom: wp(6) },
+});

@@ -1,5 +1,210 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-export function Support() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { Header } from '../../kit/Header';
+import { images } from '../../kit/images';
+import { BoxInput, boxStyles } from '../../kit/inputBox';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { API } from '../../service/api';
+import type { Id, MessageRecord } from '../../service/records';
+
+/** Every conversation of this screen is with the support account. */
+export const SUPPORT_ID = 1;
+export const LOAD_FAILED = 'Network request failed';
+
+/** A message is the user's own when its sender is the signed-in user. */
+export const isOwn = (m: MessageRecord, userId: Id | undefined | null) =>
+  userId !== undefined && userId !== null && String(m.sender_id) === String(userId);
+
+const messageKey = (m: MessageRecord, index: number) => `${String(m.id ?? '')}-${index}`;
+
+function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean; unsent: boolean }) {
+  return (
+    <View
+      style={[styles.column, own ? styles.right : styles.left]}
+      testID={own ? 'bubble-own' : 'bubble-other'}
+    >
+      <View style={[styles.bubble, { borderColor: own ? BorderGreen : BorderOrange }]}>
+        <CustomTextRegular text={message.message ?? ''} size={wp(3.5)} />
+      </View>
+      <CustomTextRegular text={message.created_at ?? ''} size={wp(2.6)} color={gray} textAlign="right" />
+      {unsent ? <CustomTextRegular text="Not sent" size={wp(3)} color={red} textAlign="right" /> : null}
+    </View>
+  );
 }
+
+/** The conversation with support: the service's list as of the last focus, plus what was sent since. */
+export function Support({ navigation }: ScreenProps<'Support'>) {
+  const { profile, setProfile, showToast } = useShared();
+  const [messages, setMessages] = useState<MessageRecord[]>([]);
+  const [unsent, setUnsent] = useState<ReadonlySet<MessageRecord>>(new Set());
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlatList<MessageRecord>>(null);
+
+  const { loading, failed, reload } = useFocusLoad({
+    // Without the user's own id every message would stand on support's side.
+    request: async () => {
+      if (profile?.id === undefined || profile?.id === null) {
+        const own = await API().GetProfile();
+        if (own?.status && own.data?.records) setProfile(own.data.records);
+      }
+      return API().getMessages(SUPPORT_ID);
+    },
+    onAnswer: (res) => {
+      if (!res?.status) return;
+      setMessages(asList<MessageRecord>(res.data));
+      setUnsent(new Set());
+    },
+    onError: () => showToast(LOAD_FAILED, FailureToast),
+    loader: 'every',
+  });
+
+  const send = () => {
+    if (text === '') return;
+    const sent: MessageRecord = {
+      id: messages.length + 1,
+      sender_id: String(profile?.id ?? ''),
+      receiver_id: SUPPORT_ID,
+      message: text,
+      created_at: new Date().toLocaleTimeString(),
+      is_read: 0,
+    };
+    setMessages((shown) => [...shown, sent]);
+    setText('');
+    // Not waited on: the message shows at once; only a failure changes it, to say it did not go.
+    const markUnsent = () => setUnsent((marks) => new Set(marks).add(sent));
+    API()
+      .SendMessage(SUPPORT_ID, text)
+      .then((res) => {
+        if (!res?.status) markUnsent();
+      })
+      .catch(markUnsent);
+  };
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const userId = profile?.id;
+  const renderItem: ListRenderItem<MessageRecord> = useCallback(
+    ({ item }) => <Bubble message={item} own={isOwn(item, userId)} unsent={unsent.has(item)} />,
+    [userId, unsent],
+  );
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
+  return (
+    <BackGround2>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.top}>
+            <Header text="Support" width={wp(70)} navi={navigation} />
+            {/* Calls are not offered yet: the icon only marks the support line. */}
+            <View style={styles.phone} accessibilityLabel="Support line" testID="support-phone">
+              <MaterialIcons name="call" size={22} color={BorderGreen} />
+            </View>
+          </View>
+          <FlatList
+            ref={list}
+            style={styles.fill}
+            contentContainerStyle={styles.listContent}
+            data={messages}
+            extraData={unsent}
+            keyExtractor={messageKey}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
+            }
+            testID="support-messages"
+          />
+          <View style={styles.bar}>
+            <View style={[boxStyles.box, styles.field]}>
+              <BoxInput
+                label="Message"
+                placeholder="Type here"
+                value={text}
+                setFeild={setText}
+                onSubmitEditing={send}
+                returnKeyType="send"
+                testID="support-field"
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              onPress={send}
+              hitSlop={8}
+              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+              testID="support-send"
+            >
+              <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </BackGround2>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { justifyContent: 'center' },
+  phone: { position: 'absolute', right: wp(5) },
+  listContent: { paddingHorizontal: wp(5), paddingTop: hp(2), paddingBottom: hp(1) },
+  column: { minWidth: wp(30), maxWidth: wp(60), marginBottom: hp(1.5) },
+  right: { alignSelf: 'flex-end' },
+  left: { alignSelf: 'flex-start' },
+  bubble: {
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: wp(3),
+    paddingVertical: hp(1),
+    backgroundColor: CardTint,
+    marginBottom: hp(0.4),
+  },
+  bar: {
+    width: wp(90),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: hp(1.5),
+  },
+  field: { flex: 1 },
+  send: {
+    width: 52,
+    height: 52,
+    marginLeft: wp(2.5),
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  sendIcon: { width: 24, height: 24 },
+});
