@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { red } from '../../kit/palette';
+import type { MessageRecord } from '../../service/records';
+import {
+  broken,
+  installServiceFetch,
+  ok,
+  paths,
+  refused,
+  renderScreen,
+  toastColor,
+} from '../../testing/renderScreen';
+import { isOwn, Support } from './Support';
+
+const msg = (
+  id: number,
+  sender_id: string,
+  message: string,
+  created_at = `2026-01-15 1${id}:00`,
+): MessageRecord => ({
+  id,
+  sender_id,
+  receiver_id: sender_id === '1' ? 7 : 1,
+  message,
+  created_at,
+  is_read: 1,
+});
+const CHAT = [msg(1, '7', 'Where is my order?'), msg(2, '1', 'Hi, we are on it.')];
+
+const LOCAL_TIME = '10:42:07 AM';
+
+/** Opens "Support" from the menu, with the user's profile loaded (or not) as the app would hold it. */
+async function open(profile: { id: number; name: string } | null = { id: 7, name: 'Ann' }) {
+  const r = renderScreen({ initial: 'Menu', screens: { Support }, probes: ['Menu', 'DashBoard'] });
+  await screen.findByTestId('route-probe');
+  if (profile) act(() => r.shared().setProfile(profile));
+  act(() => navigationRef.navigate('Support'));
+  return r;
+}
+
+function leaveAndReturn() {
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.navigate('Support'));
+}
+
+/** The bubbles in order, as [side, text] with "own" at the right and "other" at the left. */
+function bubbles(): [string, string][] {
+  return screen
+    .queryAllByTestId(/^bubble-/)
+    .map((b) => [
+      b.props.testID.slice(7),
+      String(within(b).getAllByText(/^/, { normalizer: (t) => t })[0].props.children),
+    ]);
+}
+
+const field = () => screen.getByLabelText('Message');
+const sendTyped = (text: string) => {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByLabelText('Send'));
+};
+const sends = (sent: { url: string; body?: string }[]) =>
+  sent.filter((s) => s.url.includes('/message/sendMessage')).map((s) => JSON.parse(String(s.body)));
+
+beforeEach(() => {
+  jest.spyOn(Date.prototype, 'toLocaleTimeString').mockReturnValue(LOCAL_TIME);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('isOwn', () => {
+  test.each([
+    [{ sender_id: '7' }, 7, true],
+    [{ sender_id: 7 }, '7', true],
+    [{ sender_id: '1' }, 7, false],
+    [{ sender_id: '' }, undefined, false],
+    [{}, null, false],
+  ])('%p from user %p: %p', (m, id, expected) => expect(isOwn(m as MessageRecord, id)).toBe(expected));
+});
+
+describe('Support', () => {
+  test("the user's own messages at the right, support's at the left, each with its time as sent", async () => {
+    const { sent } = installServiceFetch({ '/message/getMessages': ok(CHAT) });
+    const r = await open();
+    expect(await screen.findByText('Support')).toBeTruthy();
+    expect(r.shared().route).toBeNull();
+    expect(paths(sent)).toEqual(['/message/getMessages']);
+    expect(new URL(sent[0].url).searchParams.get('receiver_id')).toBe('1');
+    expect(bubbles()).toEqual([
+      ['own', 'Where is my order?'],
+      ['other', 'Hi, we are on it.'],
+    ]);
+    expect(screen.getByText('2026-01-15 11:00')).toBeTruthy();
+    expect(screen.getByTestId('support-phone')).toBeTruthy();
+    expect(field().props.placeholder).toBe('Type here');
+  });
+
+  test('a sent message shows at once at the right with the local time; the field empties; a load replaces it', async () => {
+    let answer = CHAT;
+    const svc = installServiceFetch({ '/message/getMessages': () => ok(answer) });
+    await open();
+    await screen.findByText('Where is my order?');
+    // The answer to the send never comes while the message already shows.
+    svc.hold('/message/sendMessage');
+    sendTyped('Any news?');
+    expect(bubbles()).toEqual([
+      ['own', 'Where is my order?'],
+      ['other', 'Hi, we are on it.'],
+      ['own', 'Any news?'],
+    ]);
+    expect(screen.getByText(LOCAL_TIME)).toBeTruthy();
+    expect(field().props.value).toBe('');
+    // A second message can follow while the first is under way.
+    sendTyped('Hello?');
+    expect(bubbles().map((b) => b[1])).toEqual([
+      'Where is my order?',
+      'Hi, we are on it.',
+      'Any news?',
+      'Hello?',
+    ]);
+    // Sent in the order of the presses, after the token is read.
+    await waitFor(() =>
+      expect(sends(svc.sent)).toEqual([
+        { receiver_id: 1, message: 'Any news?' },
+        { receiver_id: 1, message: 'Hello?' },
+      ]),
+    );
+
+    answer = [...CHAT, msg(3, '7', 'Any news?', '2026-01-15 13:00'), msg(4, '1', 'Yes: shipped.')];
+    leaveAndReturn();
+    await waitFor(() =>
+      expect(bubbles().map((b) => b[1])).toEqual([
+        'Where is my order?',
+        'Hi, we are on it.',
+        'Any news?',
+        'Yes: shipped.',
+      ]),
+    );
+    expect(screen.queryByText(LOCAL_TIME)).toBeNull();
+    expect(screen.getByText('2026-01-15 13:00')).toBeTruthy();
+  });
+
+  test('an empty field sends nothing; a text of spaces is sent as it is', async () => {
+    const { sent } = installServiceFetch({ '/message/getMessages': ok([]) });
+    await open();
+    await screen.findByText('Support');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(bubbles()).toEqual([]);
+    expect(sends(sent)).toEqual([]);
+
+    sendTyped('   ');
+    expect(bubbles()).toEqual([['own', '   ']]);
+    await waitFor(() => expect(sends(sent)).toEqual([{ receiver_id: 1, message: '   ' }]));
+  });
+
+  test.each([
+    ['throws', broken],
+    ['is refused', refused('The message is required.')],
+  ])(
+    'a send that %s marks its bubble "Not sent" in red; the next load clears the mark',
+    async (_what, reply) => {
+      installServiceFetch({ '/message/getMessages': ok(CHAT), '/message/sendMessage': reply });
+      await open();
+      await screen.findByText('Where is my order?');
+      sendTyped('Lost one');
+      const mark = await screen.findByText('Not sent');
+      expect(mark.props.style.color).toBe(red);
+      const last = screen.getAllByTestId(/^bubble-/).at(-1)!;
+      expect(within(last).getByText('Lost one')).toBeTruthy();
+      expect(within(last).getByText('Not sent')).toBeTruthy();
+      expect(screen.getAllByText('Not sent')).toHaveLength(1);
+      // Nothing else is said about it.
+      expect(screen.queryByText('Internal server error')).toBeNull();
+
+      leaveAndReturn();
+      await waitFor(() => expect(bubbles()).toHaveLength(2));
+      expect(screen.queryByText('Not sent')).toBeNull();
+    },
+  );
+
+  test('a sent message that goes through is not marked', async () => {
+    installServiceFetch({ '/message/getMessages': ok([]), '/message/sendMessage': ok({ record: {} }) });
+    await open();
+    await screen.findByText('Support');
+    sendTyped('Fine');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(bubbles()).toEqual([['own', 'Fine']]);
+    expect(screen.queryByText('Not sent')).toBeNull();
+  });
+
+  test('a load that throws says "Network request failed" on red and keeps the loader', async () => {
+    let fail = true;
+    installServiceFetch({ '/message/getMessages': () => (fail ? broken : ok(CHAT)) });
+    await open();
+    expect(await toastColor('Network request failed')).toBe('red');
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(bubbles()).toHaveLength(2));
+  });
+
+  test('a refused load keeps the list as it was', async () => {
+    let refuse = false;
+    installServiceFetch({ '/message/getMessages': () => (refuse ? refused('No') : ok(CHAT)) });
+    await open();
+    await waitFor(() => expect(bubbles()).toHaveLength(2));
+    refuse = true;
+    // Covered by another screen and back: the same screen gains focus again.
+    act(() => navigationRef.navigate('DashBoard'));
+    act(() => navigationRef.goBack());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(bubbles()).toHaveLength(2);
+    expect(screen.queryByText('No')).toBeNull();
+  });
+
+  test('without a loaded profile the screen loads it first, so its own messages stand at the right', async () => {
+    const { sent } = installServiceFetch({
+      '/customer/getProfile': ok({ records: { id: 7, name: 'Ann' } }),
+      '/message/getMessages': ok(CHAT),
+    });
+    const r = await open(null);
+    await screen.findByText('Where is my order?');
+    expect(paths(sent)).toEqual(['/customer/getProfile', '/message/getMessages']);
+    expect(r.shared().profile?.id).toBe(7);
+    expect(bubbles().map((b) => b[0])).toEqual(['own', 'other']);
+    sendTyped('Mine');
+    expect(bubbles().at(-1)).toEqual(['own', 'Mine']);
+    // A second visit does not ask again.
+    leaveAndReturn();
+    await waitFor(() => expect(paths(sent).filter((p) => p === '/message/getMessages')).toHaveLength(2));
+    expect(paths(sent).filter((p) => p === '/customer/getProfile')).toHaveLength(1);
+  });
+});
