@@ -120,7 +120,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.top}>
-            <Header text="Support" width={wp(70)} navi={navigation} />
+            <Header text="Support" width={wp(80)} navi={navigation} />
             {/* Calls are not offered yet: the icon only marks the support line. */}
             <View style={styles.phone} accessibilityLabel="Support line" testID="support-phone">
               <MaterialIcons name="call" size={22} color={BorderGreen} />
