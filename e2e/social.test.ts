@@ -196,3 +196,57 @@ test('support: a message whose send fails still shows, marked "Not sent"', async
   }, app.url);
   assert.equal(await visible(page.getByText('Not sent', { exact: true })).count(), 1);
 });
+
+test('support: a long conversation opens at its end, and a new message scrolls into view', async () => {
+  const { page } = app;
+  for (let i = 1; i <= 25; i++) {
+    const res = await api(app.url, '/api/v1/message/sendMessage', {
+      token,
+      body: { receiver_id: 1, message: `Earlier message ${i}` },
+    });
+    assert.equal(res.status, 1);
+  }
+  await home(page);
+  await openSupport(page);
+  const field = visible(page.getByLabel('Message', { exact: true }));
+  const bottom = async () => (await field.boundingBox())!.y;
+  /** The bubble stands between the title line and the field, where it can be seen. */
+  const inView = async (l: Locator) => {
+    const box = (await l.boundingBox())!;
+    return box.y > 80 && box.y + box.height <= (await bottom());
+  };
+  const last = visible(page.getByTestId('bubble-own')).filter({ hasText: /^Earlier message 25/ });
+  await last.waitFor();
+  // The scroll to the end is animated: wait for the newest bubble to settle above the field.
+  await page.waitForFunction(
+    () => {
+      const el = Array.from(document.querySelectorAll('[data-testid="bubble-own"]')).pop() as HTMLElement;
+      const input = document.querySelector('input[aria-label="Message"]') as HTMLElement;
+      return el.getBoundingClientRect().bottom <= input.getBoundingClientRect().top;
+    },
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await inView(last), true, 'the newest message shows on opening');
+  const first = visible(page.getByTestId('bubble-own')).filter({ hasText: /^Where can I see my order\?/ });
+  assert.equal(await inView(first), false, 'the oldest messages are scrolled away');
+
+  await field.fill('And one more');
+  await visible(page.getByLabel('Send', { exact: true })).click();
+  const added = visible(page.getByTestId('bubble-own')).filter({ hasText: /^And one more/ });
+  await added.waitFor();
+  await page.waitForFunction(
+    () => {
+      const el = Array.from(document.querySelectorAll('[data-testid="bubble-own"]')).pop() as HTMLElement;
+      const input = document.querySelector('input[aria-label="Message"]') as HTMLElement;
+      return (
+        el.innerText.startsWith('And one more') &&
+        el.getBoundingClientRect().bottom <= input.getBoundingClientRect().top
+      );
+    },
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await inView(added), true);
+  await screenshot(page, 'social-support-long');
+});
