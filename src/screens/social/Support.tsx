@@ -122,7 +122,13 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
           <View style={styles.top}>
             <Header text="Support" width={wp(80)} navi={navigation} />
             {/* Calls are not offered yet: the icon only marks the support line. */}
-            <View style={styles.phone} accessibilityLabel="Support line" testID="support-phone">
+            <View
+              style={styles.phone}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Support line"
+              testID="support-phone"
+            >
               <MaterialIcons name="call" size={22} color={BorderGreen} />
             </View>
           </View>
