@@ -18,6 +18,8 @@ import { AddGold2 } from './AddGold2';
 
 const CHEST = { id: 3, title: 'Gold Chest', coins: 500, price: '4.99' };
 const CARD = '4242424242424242';
+const EARLIER = [{ id: 1, title: 'Bet Placed', message: 'You bet 1000.' }];
+const BOUGHT = [{ id: 9, title: 'Gold Purchased', message: 'You bought Gold Chest.' }];
 const PAID = 'Payment successful: 500 coins were added to your wallet.';
 
 type Routes = Parameters<typeof installServiceFetch>[0];
@@ -27,7 +29,7 @@ function service(routes: Routes = {}) {
     '/getPackageDetail': ok({ record: CHEST }),
     '/stripe/v1/tokens': { body: { id: 'tok_abc123', object: 'token' } },
     '/payment': { body: { status: 1, message: PAID, data: {} } },
-    '/customer/getProfile': ok({ records: { id: 2, name: 'Demo', coins: 10500 } }),
+    '/customer/getProfile': ok({ records: { id: 2, name: 'Demo', coins: 10500, notifications: BOUGHT } }),
     ...routes,
   });
 }
@@ -40,6 +42,7 @@ async function open() {
   });
   await screen.findByText('Invoice');
   act(() => r.shared().setProfile({ id: 2, name: 'Demo', coins: 10000 }));
+  act(() => r.shared().setUserNotification(EARLIER));
   return r;
 }
 
@@ -124,6 +127,7 @@ describe('AddGold2', () => {
     expect(await toastColor(PAID)).toBe(SuccessColor);
     await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
     expect(r.shared().profile?.coins).toBe(10500);
+    expect(r.shared().userNotification).toEqual(BOUGHT);
 
     const [token] = tokenRequests(sent);
     expect(token).toEqual({

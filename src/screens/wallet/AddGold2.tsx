@@ -25,7 +25,7 @@ import type { PackageRecord } from '../../service/records';
 export const PAYMENT_FAILED = 'Request failed';
 
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
-  const { setProfile, showToast } = useShared();
+  const { setProfile, setUserNotification, showToast } = useShared();
   const packageId = route.params?.data?.id;
   const [pkg, setPkg] = useState<PackageRecord>({});
   const [stamp, setStamp] = useState(() => invoiceStamp());
@@ -83,7 +83,11 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
         const { res, fresh } = outcome;
         showToast(String(res?.message ?? ''), res?.status ? SuccessColor : FailureToast);
         if (!res?.status) return;
-        if (fresh?.status) setProfile(fresh.data?.records ?? null);
+        if (fresh?.status) {
+          setProfile(fresh.data?.records ?? null);
+          // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
+          setUserNotification(fresh.data?.records?.notifications);
+        }
         navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] });
       },
       PAYMENT_FAILED,
