@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { images } from '../../kit/images';
@@ -57,6 +57,14 @@ describe('AddGold', () => {
     await screen.findByText('Add Gold');
     expect(selected()).toHaveLength(0);
     expect(new URL(sent[0].url).pathname).toBe('/api/v1/getPackages');
+
+    // A pull on the grid runs the same load, without the full-screen loader.
+    fireEvent.press(card('Pack 1'));
+    const grid = screen.UNSAFE_getByType(FlatList);
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(packageRequests(sent)).toHaveLength(3);
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
+    expect(selected()).toHaveLength(0);
   });
 
   test('pictures by coins, numbers or numeric texts; the price as sent', async () => {
