@@ -148,6 +148,11 @@ test('1. wallet tab → balance and "Recent" → "Add Gold" → 500 coins → ca
   assert.equal(await page.getByText('Invoice', { exact: true }).count(), 0);
   assert.equal(await page.getByText('Featured', { exact: true }).count(), 0);
   assert.equal(await page.getByTestId('coin-card').count(), 0);
+  // The card went with its screen.
+  const inputs = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('input')).map((i) => (i as HTMLInputElement).value),
+  );
+  assert.ok(!inputs.some((v) => v.includes(GOOD_CARD)));
   assert.equal(await coins(), before + chest.coins);
   assert.equal(await walletBalance(page), `Balance ${before + chest.coins}`);
   assert.equal(await tabSelected(page, 'tab-Wallet'), true);
