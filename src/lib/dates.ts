@@ -30,3 +30,16 @@ export function timeAgo(value: unknown, now: Date = new Date()): string {
   if (s < 86400 * 365) return `${Math.floor(s / (86400 * 30))}mo ago`;
   return `${Math.floor(s / (86400 * 365))}y ago`;
 }
+
+const ordinal = (n: number) => {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
+};
+
+/** The invoice's stamp in local time: "3rd feb | 16:24:24". */
+export function invoiceStamp(d: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${ordinal(d.getDate())} ${MONTHS[d.getMonth()].toLowerCase()} | ${time}`;
+}

@@ -1,4 +1,4 @@
-import { parseDateTime, shortDate, timeAgo } from './dates';
+import { invoiceStamp, parseDateTime, shortDate, timeAgo } from './dates';
 import { asList } from './lists';
 import { wholeNumber, wholeText } from './numbers';
 import { prefix } from './text';
@@ -53,6 +53,22 @@ describe('dates', () => {
     expect(shortDate('soon')).toBe('');
     expect(shortDate(undefined)).toBe('');
     expect(parseDateTime({})).toBeNull();
+  });
+
+  test.each([
+    [new Date(2026, 1, 3, 16, 24, 24), '3rd feb | 16:24:24'],
+    [new Date(2026, 0, 1, 0, 0, 5), '1st jan | 00:00:05'],
+    [new Date(2026, 4, 2, 9, 7, 0), '2nd may | 09:07:00'],
+    [new Date(2026, 10, 11, 23, 59, 59), '11th nov | 23:59:59'],
+    [new Date(2026, 11, 12, 12, 0, 0), '12th dec | 12:00:00'],
+    [new Date(2026, 2, 13, 1, 2, 3), '13th mar | 01:02:03'],
+    [new Date(2026, 6, 21, 8, 0, 0), '21st jul | 08:00:00'],
+    [new Date(2026, 7, 22, 8, 0, 0), '22nd aug | 08:00:00'],
+    [new Date(2026, 8, 23, 8, 0, 0), '23rd sep | 08:00:00'],
+    [new Date(2026, 9, 30, 8, 0, 0), '30th oct | 08:00:00'],
+    [new Date(2026, 11, 31, 8, 0, 0), '31st dec | 08:00:00'],
+  ])('the invoice stamp of %p is "%s"', (d, text) => {
+    expect(invoiceStamp(d)).toBe(text);
   });
 
   test('a date-time without zone is read as UTC', () => {

@@ -1,5 +1,190 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export function AddGold2() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { useRequest } from '../../hooks/useRequest';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomBtn2 } from '../../kit/CustomBtn2';
+import { CustomInput } from '../../kit/CustomInput';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { Header } from '../../kit/Header';
+import { images } from '../../kit/images';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, BoxGreen, FailureToast, gray, SuccessColor } from '../../kit/palette';
+import { invoiceStamp } from '../../lib/dates';
+import { createCardToken } from '../../platform/cardTokens';
+import { API } from '../../service/api';
+import type { PackageRecord } from '../../service/records';
+
+/** What the payment screen shows when a payment could not be made or read. */
+export const PAYMENT_FAILED = 'Request failed';
+
+export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
+  const { setProfile, setUserNotification, showToast } = useShared();
+  const packageId = route.params?.data?.id;
+  const [pkg, setPkg] = useState<PackageRecord>({});
+  const [stamp, setStamp] = useState(() => invoiceStamp());
+  // The card lives only in this screen's state: it goes to the processor and nowhere else.
+  const [number, setNumber] = useState('');
+  const [expMonth, setExpMonth] = useState('');
+  const [expYear, setExpYear] = useState('');
+  const [cvc, setCvc] = useState('');
+  const { busy, run } = useRequest();
+
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => {
+      setStamp(invoiceStamp());
+      return API().getPackageDetails(packageId);
+    },
+    loader: 'every',
+    onAnswer: (res) => {
+      if (res?.status) {
+        setPkg(res.data?.record ?? {});
+      } else {
+        // No amounts the service did not confirm.
+        setPkg({});
+        showToast(String(res?.message ?? ''), FailureToast);
+      }
+    },
+  });
+
+  // One press is one token and one payment: the button stays busy from the token request
+  // until the payment's answer (and the new balance) are in.
+  const pay = () =>
+    run(
+      async () => {
+        const token = await createCardToken({
+          number,
+          exp_month: expMonth,
+          exp_year: expYear,
+          cvc,
+        });
+        if (!token.ok) return { refusal: token.message } as const;
+        const res = await API().Payment(packageId, token.id);
+        // Read the new balance before leaving, so that the wallet shows it at once; a failed
+        // read still leaves for the wallet.
+        const fresh = res?.status
+          ? await API()
+              .GetProfile()
+              .catch(() => null)
+          : null;
+        return { res, fresh } as const;
+      },
+      (outcome) => {
+        if ('refusal' in outcome) {
+          showToast(outcome.refusal, FailureToast);
+          return;
+        }
+        const { res, fresh } = outcome;
+        showToast(String(res?.message ?? ''), res?.status ? SuccessColor : FailureToast);
+        if (!res?.status) return;
+        if (fresh?.status) {
+          setProfile(fresh.data?.records ?? null);
+          // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
+          setUserNotification(fresh.data?.records?.notifications);
+        }
+        navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] });
+      },
+      PAYMENT_FAILED,
+    );
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
+  return (
+    <BackGround2>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Header text="Add Gold" width={wp(70)} navi={navigation} />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <CustomInput
+            label="Card Number"
+            placeholder="4242424242424242"
+            value={number}
+            setFeild={setNumber}
+            testID="card-number"
+          />
+          <View style={styles.trio}>
+            <View style={styles.third}>
+              <CustomInput
+                label="Exp Month"
+                placeholder="01"
+                value={expMonth}
+                setFeild={setExpMonth}
+                testID="card-exp-month"
+              />
+            </View>
+            <View style={styles.third}>
+              <CustomInput
+                label="Exp Year"
+                placeholder="1999"
+                value={expYear}
+                setFeild={setExpYear}
+                testID="card-exp-year"
+              />
+            </View>
+            <View style={styles.third}>
+              <CustomInput label="Cvv" placeholder="123" value={cvc} setFeild={setCvc} testID="card-cvc" />
+            </View>
+          </View>
+
+          <View style={styles.invoice}>
+            <CustomTextSemiBold text="Invoice" size={wp(4.6)} />
+            <CustomTextRegular text={stamp} size={wp(3.2)} color={gray} />
+          </View>
+          <View style={styles.amounts}>
+            <View style={styles.half}>
+              <CustomTextMedium text="Gold" size={wp(3.8)} color={BorderGreen} />
+              <View style={styles.amountBox} accessibilityLabel="Gold" testID="invoice-gold">
+                <Image source={images.coin} style={styles.coin} resizeMode="contain" />
+                <CustomTextMedium text={`  ${String(pkg.coins ?? '')}`} size={wp(4)} />
+              </View>
+            </View>
+            <View style={styles.half}>
+              <CustomTextMedium text="Total" size={wp(3.8)} color={BorderGreen} />
+              <View style={styles.amountBox} accessibilityLabel="Total" testID="invoice-total">
+                <CustomTextMedium text={`$${String(pkg.price ?? '')}`} size={wp(4)} />
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.pay}>
+          <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
+        </View>
+      </KeyboardAvoidingView>
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(3), gap: hp(2) },
+  trio: { flexDirection: 'row', gap: wp(3) },
+  third: { flex: 1 },
+  invoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: hp(1),
+  },
+  amounts: { flexDirection: 'row', gap: wp(4) },
+  half: { flex: 1, gap: hp(1) },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: hp(6.5),
+    paddingHorizontal: wp(4),
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 12,
+    backgroundColor: BoxGreen,
+  },
+  coin: { width: wp(6), height: wp(6) },
+  pay: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
+});

@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { SuccessColor } from '../../kit/palette';
+import { invoiceStamp } from '../../lib/dates';
+import { settings } from '../../platform/config';
+import {
+  broken,
+  installServiceFetch,
+  ok,
+  paths,
+  refused,
+  renderScreen,
+  toastColor,
+} from '../../testing/renderScreen';
+import type { SentRequest } from '../../testing/fakeFetch';
+import { AddGold2 } from './AddGold2';
+
+const CHEST = { id: 3, title: 'Gold Chest', coins: 500, price: '4.99' };
+const CARD = '4242424242424242';
+const EARLIER = [{ id: 1, title: 'Bet Placed', message: 'You bet 1000.' }];
+const BOUGHT = [{ id: 9, title: 'Gold Purchased', message: 'You bought Gold Chest.' }];
+const PAID = 'Payment successful: 500 coins were added to your wallet.';
+
+type Routes = Parameters<typeof installServiceFetch>[0];
+
+function service(routes: Routes = {}) {
+  return installServiceFetch({
+    '/getPackageDetail': ok({ record: CHEST }),
+    '/stripe/v1/tokens': { body: { id: 'tok_abc123', object: 'token' } },
+    '/payment': { body: { status: 1, message: PAID, data: {} } },
+    '/customer/getProfile': ok({ records: { id: 2, name: 'Demo', coins: 10500, notifications: BOUGHT } }),
+    ...routes,
+  });
+}
+
+async function open() {
+  const r = renderScreen({
+    stack: [{ name: 'Wallet' }, { name: 'AddGold' }, { name: 'AddGold2', params: { data: { ...CHEST } } }],
+    screens: { AddGold2 },
+    probes: ['Wallet', 'AddGold'],
+  });
+  await screen.findByText('Invoice');
+  act(() => r.shared().setProfile({ id: 2, name: 'Demo', coins: 10000 }));
+  act(() => r.shared().setUserNotification(EARLIER));
+  return r;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+function typeCard(card: Partial<Record<'Card Number' | 'Exp Month' | 'Exp Year' | 'Cvv', string>> = {}) {
+  const full = { 'Card Number': CARD, 'Exp Month': '12', 'Exp Year': '2031', Cvv: '123', ...card };
+  // Filled in another order than the processor's.
+  for (const label of ['Cvv', 'Exp Year', 'Card Number', 'Exp Month'] as const)
+    fireEvent.changeText(field(label), full[label]);
+}
+
+const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+const tokenRequests = (sent: SentRequest[]) => sent.filter((r) => r.url.includes('/v1/tokens'));
+const payments = (sent: SentRequest[]) => sent.filter((r) => r.url.includes('/api/v1/payment'));
+const boxText = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.*/, { normalizer: (t) => t })
+    .map((t) => String(t.props.children))
+    .join('');
+
+describe('AddGold2', () => {
+  test('asks for the chosen package on every focus and shows the form and the invoice', async () => {
+    const before = invoiceStamp();
+    const { sent } = service();
+    const r = await open();
+    const after = invoiceStamp();
+    expect(r.shared().route).toBeNull();
+    expect(new URL(sent[0].url).pathname + new URL(sent[0].url).search).toBe(
+      '/api/v1/getPackageDetail?package_id=3',
+    );
+    for (const [label, placeholder] of [
+      ['Card Number', '4242424242424242'],
+      ['Exp Month', '01'],
+      ['Exp Year', '1999'],
+      ['Cvv', '123'],
+    ]) {
+      expect(field(label).props.placeholder).toBe(placeholder);
+      expect(field(label).props.keyboardType).toBeUndefined();
+    }
+    expect(boxText('invoice-gold')).toBe('  500');
+    expect(boxText('invoice-total')).toBe('$4.99');
+    // The time the invoice was drawn, not a fixed text.
+    expect([before, after]).toContain(
+      screen.getByText(/^\d+(st|nd|rd|th) [a-z]{3} \| \d\d:\d\d:\d\d$/).props.children,
+    );
+
+    act(() => navigationRef.navigate('AddGold'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(paths(sent).filter((p) => p === '/getPackageDetail')).toHaveLength(2));
+  });
+
+  test('a refused detail shows its message on red and leaves the amounts empty', async () => {
+    service({ '/getPackageDetail': refused('The package was not found.') });
+    await open();
+    expect(await toastColor('The package was not found.')).toBe('red');
+    expect(boxText('invoice-gold')).toBe('  ');
+    expect(boxText('invoice-total')).toBe('$');
+    expect(field('Card Number')).toBeTruthy();
+  });
+
+  test('a detail request that throws keeps the loader and says "Internal server error"', async () => {
+    service({ '/getPackageDetail': broken });
+    renderScreen({
+      initial: 'AddGold2',
+      params: { data: { ...CHEST } },
+      screens: { AddGold2 },
+    });
+    expect(await toastColor('Internal server error')).toBe('red');
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    expect(screen.queryByText('Invoice')).toBeNull();
+  });
+
+  test('pays: the card to the processor alone, the token to the service, the new balance, then Wallet alone', async () => {
+    const { sent } = service();
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
+    const r = await open();
+    typeCard();
+    pay();
+    expect(await toastColor(PAID)).toBe(SuccessColor);
+    await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+    expect(r.shared().profile?.coins).toBe(10500);
+    expect(r.shared().userNotification).toEqual(BOUGHT);
+
+    const [token] = tokenRequests(sent);
+    expect(token).toEqual({
+      url: `${settings.stripeApiBase}/v1/tokens`,
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${settings.stripePublishableKey}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: `card%5Bnumber%5D=${CARD}&card%5Bexp_month%5D=12&card%5Bexp_year%5D=2031&card%5Bcvc%5D=123`,
+    });
+    expect(JSON.parse(payments(sent)[0].body ?? '')).toEqual({ package_id: 3, stripe_token: 'tok_abc123' });
+    expect(paths(sent)).toEqual([
+      '/getPackageDetail',
+      '/stripe/v1/tokens',
+      '/payment',
+      '/customer/getProfile',
+    ]);
+
+    // The card appears in the token request only, and in no log line.
+    const others = sent.filter((s) => s !== token).map((s) => JSON.stringify(s));
+    expect(others.filter((s) => s.includes(CARD) || s.includes('2031'))).toEqual([]);
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((c) => c.map(String).join(' ')));
+    expect(lines.filter((l) => l.includes(CARD))).toEqual([]);
+    logged.forEach((spy) => spy.mockRestore());
+  });
+
+  test('fields go as typed: not trimmed, spaces as "+", and all empty still asks the processor', async () => {
+    const { sent } = service({
+      '/stripe/v1/tokens': {
+        status: 402,
+        body: { error: { type: 'card_error', message: 'Your card number is incorrect.' } },
+      },
+    });
+    await open();
+    typeCard({ 'Card Number': ' 4242 4242&x', 'Exp Month': '1/', 'Exp Year': '', Cvv: '' });
+    pay();
+    expect(await toastColor('Your card number is incorrect.')).toBe('red');
+    expect(tokenRequests(sent)[0].body).toBe(
+      'card%5Bnumber%5D=+4242+4242%26x&card%5Bexp_month%5D=1%2F&card%5Bexp_year%5D=&card%5Bcvc%5D=',
+    );
+
+    for (const label of ['Card Number', 'Exp Month', 'Exp Year', 'Cvv'])
+      fireEvent.changeText(field(label), '');
+    pay();
+    await waitFor(() => expect(tokenRequests(sent)).toHaveLength(2));
+    expect(tokenRequests(sent)[1].body).toBe(
+      'card%5Bnumber%5D=&card%5Bexp_month%5D=&card%5Bexp_year%5D=&card%5Bcvc%5D=',
+    );
+    expect(payments(sent)).toEqual([]);
+  });
+
+  const thrown = () => {
+    throw new TypeError('Network request failed');
+  };
+  test.each<[string, Routes, string, boolean]>([
+    [
+      'a declined card shows the processor message',
+      { '/stripe/v1/tokens': { status: 402, body: { error: { message: 'Your card was declined.' } } } },
+      'Your card was declined.',
+      false,
+    ],
+    [
+      'a token answer that is not JSON',
+      { '/stripe/v1/tokens': { body: '<html>oops</html>' } },
+      'Request failed',
+      false,
+    ],
+    [
+      'an error answer without a message',
+      { '/stripe/v1/tokens': { status: 500, body: { error: { type: 'api_error' } } } },
+      'Request failed',
+      false,
+    ],
+    [
+      'a success without a token',
+      { '/stripe/v1/tokens': { body: { object: 'token' } } },
+      'Request failed',
+      false,
+    ],
+    ['no network to the processor', { '/stripe/v1/tokens': thrown }, 'Request failed', false],
+    [
+      'a payment refused by the service',
+      { '/payment': refused('This payment token was already used.') },
+      'This payment token was already used.',
+      true,
+    ],
+    ['a payment request that throws', { '/payment': broken }, 'Request failed', true],
+  ])('%s: red toast, the screen and its fields stay', async (_name, routes, toast, paymentSent) => {
+    const { sent } = service(routes);
+    const r = await open();
+    typeCard();
+    pay();
+    expect(await toastColor(toast)).toBe('red');
+    expect(payments(sent)).toHaveLength(paymentSent ? 1 : 0);
+    expect(paths(sent)).not.toContain('/customer/getProfile');
+    expect(r.stack()).toEqual(['Wallet', 'AddGold', 'AddGold2']);
+    expect(r.shared().profile?.coins).toBe(10000);
+    expect(
+      [field('Card Number'), field('Exp Month'), field('Exp Year'), field('Cvv')].map((f) => f.props.value),
+    ).toEqual([CARD, '12', '2031', '123']);
+    expect(screen.getByRole('button', { name: 'Pay' })).not.toBeBusy();
+  });
+
+  test.each([
+    ['refused', refused('Try again later')],
+    ['throwing', broken],
+  ])(
+    'a %s profile reload after paying still leaves for Wallet with the old profile',
+    async (_name, answer) => {
+      service({ '/customer/getProfile': answer });
+      const r = await open();
+      typeCard();
+      pay();
+      expect(await toastColor(PAID)).toBe(SuccessColor);
+      await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+      expect(r.shared().profile?.coins).toBe(10000);
+      expect(screen.queryByText('Request failed')).toBeNull();
+    },
+  );
+
+  test('a double press is one token request and one payment; Pay stays busy until the payment is in', async () => {
+    const f = service();
+    const r = await open();
+    typeCard();
+    f.hold('/api/v1/payment');
+    const button = screen.getByRole('button', { name: 'Pay' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    expect(screen.getByTestId('pay')).toBeBusy();
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(tokenRequests(f.sent)).toHaveLength(1);
+    expect(payments(f.sent)).toHaveLength(1);
+    await act(async () => f.release('/api/v1/payment'));
+    await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+    expect(tokenRequests(f.sent)).toHaveLength(1);
+    expect(payments(f.sent)).toHaveLength(1);
+  });
+});

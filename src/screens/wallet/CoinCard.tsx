@@ -1,0 +1,73 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { pressedStyle } from '../../kit/buttonParts';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen, BoxGreen, gray, White } from '../../kit/palette';
+import type { Numeric, PackageRecord } from '../../service/records';
+
+/** A package as the grid holds it: with its choice mark and the card's picture. */
+export type PackageCard = PackageRecord & { isSelected: boolean; image: ImageSourcePropType };
+
+/** 100 and 200 coins have pictures of their own; every other package shows the heap. */
+export function packagePicture(coins: Numeric | null | undefined): ImageSourcePropType {
+  const n =
+    typeof coins === 'number' || (typeof coins === 'string' && coins.trim() !== '') ? Number(coins) : NaN;
+  if (n === 100) return images.coin2;
+  if (n === 200) return images.twoCoins;
+  return images.fourCoins;
+}
+
+export const CARD_WIDTH = wp(28);
+/** The gap before the second and third card of a row. */
+export const CARD_GAP = wp(3);
+
+export type CoinCardProps = {
+  item: PackageCard;
+  /** The gap at the card's left: none for the first of a row. */
+  left: number;
+  onPress: () => void;
+};
+
+export function CoinCard({ item, left, onPress }: CoinCardProps) {
+  const selected = item.isSelected;
+  const colour = selected ? BorderGreen : White;
+  const price = `$${String(item.price ?? '')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title ?? 'Package'}, ${String(item.coins ?? '')} coins, ${price}`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={pressedStyle([styles.card, { marginLeft: left }])}
+      testID="coin-card"
+    >
+      <View style={[styles.box, { borderColor: selected ? BorderGreen : gray }]}>
+        <Image source={item.image} style={styles.picture} resizeMode="contain" />
+        <CustomTextSemiBold text={item.title ?? ''} size={wp(3.3)} color={colour} textAlign="center" />
+      </View>
+      <View style={styles.price}>
+        <CustomTextMedium text={price} size={wp(3.6)} color={colour} textAlign="center" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, marginBottom: hp(2.5) },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: hp(1.6),
+    paddingHorizontal: wp(1.5),
+    minHeight: wp(32),
+    borderWidth: 1,
+    borderRadius: 12,
+    backgroundColor: BoxGreen,
+  },
+  picture: { width: wp(14), height: wp(14), marginBottom: hp(1) },
+  price: { marginTop: hp(0.8), alignItems: 'center' },
+});
