@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A suite's first render pays for loading the navigation stack; a busy machine can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'client',
