@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-export function RoomRequest() {
-  return <PlaceholderScreen />;
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { EmptyState } from '../../kit/EmptyState';
+import { Header } from '../../kit/Header';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { API } from '../../service/api';
+import type { RoomInviteRecord } from '../../service/records';
+import { RequestList } from './RequestList';
+
+const keyOf = (item: RoomInviteRecord, i: number) =>
+  item.id === undefined || item.id === null ? `at-${i}` : String(item.id);
+
+/** The invitations to other users' rooms, each answered on its own row. */
+export function RoomRequest({ navigation }: ScreenProps<'RoomRequest'>) {
+  const [invitations, setInvitations] = useState<RoomInviteRecord[]>([]);
+  // After an answer the whole screen shows the loader until the new list arrives.
+  const [reloading, setReloading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().GetRoomsRequest(),
+    loader: 'every',
+    onAnswer: (res) => {
+      setReloading(false);
+      if (res?.status === 1 || (res?.status as unknown) === true)
+        setInvitations(asList<RoomInviteRecord>(res.data));
+    },
+  });
+
+  const reloadAll = useCallback(() => {
+    setReloading(true);
+    void reload();
+  }, [reload]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const renderItem: ListRenderItem<RoomInviteRecord> = useCallback(
+    ({ item }) => <RequestList item={item} GetData={reloadAll} />,
+    [reloadAll],
+  );
+
+  if (loading || reloading) return <CustomLoader failed={failed} onRetry={reloadAll} navi={navigation} />;
+
+  return (
+    <BackGround2>
+      <Header text="Room Request" width={wp(70)} navi={navigation} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={invitations}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={<EmptyState />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
+        }
+      />
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: hp(3), paddingBottom: hp(4) },
+});

@@ -1,0 +1,83 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { hp, wp } from '../../kit/metrics';
+import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';
+import type { GameRecord } from '../../service/records';
+import { servicePicture } from '../betting/pictures';
+
+export type GameModalProps = {
+  games: GameRecord[];
+  isVisible: boolean;
+  /** Closes the chooser (the tile press and the system back action both call it). */
+  toggle: () => void;
+  setSelected: (game: GameRecord) => void;
+};
+
+/** The game chooser: one tile per game, in wrapping rows; a tile chooses and closes. */
+export function GameModal({ games, isVisible, toggle, setSelected }: GameModalProps) {
+  return (
+    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={toggle}>
+      {/* The backdrop takes no press: only a tile or the back action closes the chooser. */}
+      <View style={styles.backdrop} testID="game-modal">
+        <View style={styles.sheet}>
+          <CustomTextSemiBold text="Select Game" size={wp(4.5)} />
+          <ScrollView contentContainerStyle={styles.tiles}>
+            {games.map((game, i) => (
+              <Pressable
+                key={String(game.id ?? `at-${i}`)}
+                accessibilityRole="button"
+                accessibilityLabel={game.title ?? ''}
+                onPress={() => {
+                  setSelected(game);
+                  toggle();
+                }}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                testID="game-tile"
+              >
+                <Image source={servicePicture(game.image)} style={styles.picture} />
+                <CustomTextMedium text={game.title ?? ''} size={wp(3)} textAlign="center" />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const TILE = wp(26);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Overlay },
+  sheet: {
+    maxHeight: hp(70),
+    backgroundColor: BlackBG,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    paddingTop: wp(5),
+    paddingHorizontal: wp(4),
+    alignItems: 'center',
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: wp(3),
+    paddingTop: wp(4),
+    paddingBottom: wp(8),
+  },
+  tile: {
+    width: TILE,
+    alignItems: 'center',
+    gap: wp(1.5),
+    padding: wp(2),
+    borderRadius: 12,
+    backgroundColor: TileTint,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: TILE - wp(8), height: TILE - wp(8), borderRadius: 10 },
+});
