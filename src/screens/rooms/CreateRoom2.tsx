@@ -49,7 +49,11 @@ export function CreateRoom2({ navigation }: ScreenProps<'CreateRoom2'>) {
         ))}
       </ScrollView>
       <View style={styles.button}>
-        <CustomBtn2 text="Create Room" onPress={() => navigation.navigate('Matches', { type: 'room' })} />
+        <CustomBtn2
+          text="Create Room"
+          onPress={() => navigation.navigate('Matches', { type: 'room' })}
+          testID="lobby-create"
+        />
       </View>
     </BackGround2>
   );

@@ -34,7 +34,7 @@ export function GameModal({ games, isVisible, toggle, setSelected }: GameModalPr
                   toggle();
                 }}
                 style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-                testID="game-tile"
+                testID="game-choice"
               >
                 <Image source={servicePicture(game.image)} style={styles.picture} />
                 <CustomTextMedium text={game.title ?? ''} size={wp(3)} textAlign="center" />
