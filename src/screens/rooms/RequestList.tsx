@@ -55,7 +55,12 @@ export function RequestList({ item, GetData }: RequestListProps) {
         </View>
       </View>
       <View style={styles.teams}>
-        <ImageBackground source={images.ImageBack} style={styles.banner} imageStyle={styles.bannerImage}>
+        <ImageBackground
+          source={images.ImageBack}
+          style={styles.banner}
+          imageStyle={styles.bannerImage}
+          resizeMode="stretch"
+        >
           <Image source={images.Profile1} style={styles.teamPicture} />
           <View style={styles.teamName}>
             <CustomTextMedium text={room?.team_a ?? ''} size={wp(3.2)} color={White} />
@@ -66,6 +71,7 @@ export function RequestList({ item, GetData }: RequestListProps) {
           source={images.ImageBack}
           style={[styles.banner, styles.right]}
           imageStyle={[styles.bannerImage, styles.mirrored]}
+          resizeMode="stretch"
           testID="banner-right"
         >
           <View style={styles.teamName}>
@@ -110,10 +116,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: wp(2),
-    paddingHorizontal: wp(2),
+    paddingHorizontal: wp(3),
   },
   right: { justifyContent: 'flex-end' },
-  bannerImage: { borderRadius: 10, resizeMode: 'stretch' },
+  bannerImage: { borderRadius: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
   teamPicture: { width: wp(8), height: wp(8), borderRadius: wp(4) },
   teamName: { flexShrink: 1 },

@@ -6,6 +6,7 @@ import { images } from '../../kit/images';
 import { DarkGreen } from '../../kit/palette';
 import type { RoomInviteRecord } from '../../service/records';
 import {
+  backgroundOf,
   broken,
   installServiceFetch,
   ok,
@@ -131,7 +132,9 @@ describe('RoomRequest', () => {
     await waitFor(() => expect(fake.held()).toHaveLength(2));
     fake.release('/rooms/acceptDeclineRoomInvite');
     fake.release('/rooms/acceptDeclineRoomInvite');
-    expect(await toastColor('Already answered')).toBe('red');
+    // Both refusals toast the same text; the host may show one or both.
+    const toasts = await screen.findAllByText('Already answered');
+    expect(toasts.map((t) => backgroundOf(t))).toContain('red');
     expect(answersSent(fake.sent)).toEqual(['POST 31 accept', 'POST 32 decline']);
 
     // Once answered, the buttons take presses again.
