@@ -153,6 +153,7 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
   // The game chooser: a tile chooses and closes.
   await page.getByTestId('select-game').filter({ visible: true }).click();
   await page.getByTestId('game-modal').waitFor();
+  await page.waitForTimeout(500);
   await screenshot(page, 'rooms-game-modal');
   await page.getByTestId('game-choice').filter({ hasText: 'Neon Strike' }).click();
   await page.getByTestId('game-modal').waitFor({ state: 'detached' });
@@ -318,6 +319,7 @@ test('5. the date and time pickers on the web: confirm sets the field, cancel le
     await input.waitFor();
     // The picker opens at the current moment.
     assert.equal(await input.inputValue(), new Date().toISOString().slice(0, 10));
+    await page.waitForTimeout(400);
     await screenshot(page, 'rooms-date-picker');
     await input.fill('2027-03-14');
     await page.getByTestId('picker-confirm').click();

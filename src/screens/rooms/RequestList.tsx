@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
   gamePicture: { width: wp(7), height: wp(7), borderRadius: 6 },
   gameTitle: { maxWidth: wp(26) },
   teams: { flexDirection: 'row', justifyContent: 'space-between' },
+  // A number: the background picture takes the banner's width as its own.
   banner: {
-    width: '49%',
+    width: wp(41),
     height: wp(14),
     flexDirection: 'row',
     alignItems: 'center',
