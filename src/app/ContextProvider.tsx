@@ -138,7 +138,8 @@ export function ContextProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     store.setShow((text, color) => {
       toast.show(
-        <View style={{ width: '90%' }}>
+        // Sized by its text up to the screen's width, so a short message stays on one line.
+        <View style={{ paddingHorizontal: 12 }}>
           <CustomTextMedium text={text} color="white" textAlign="center" />
         </View>,
         {
@@ -146,7 +147,13 @@ export function ContextProvider({ children }: { children: ReactNode }) {
           placement: 'top',
           duration: 4000,
           animationType: 'slide-in',
-          style: { backgroundColor: color, borderRadius: 15, marginTop: '5%', justifyContent: 'center' },
+          style: {
+            backgroundColor: color,
+            borderRadius: 15,
+            marginTop: '5%',
+            justifyContent: 'center',
+            maxWidth: '90%',
+          },
         },
       );
     });
