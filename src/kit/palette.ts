@@ -33,3 +33,5 @@ export const EmptyCardTint = 'rgba(6, 61, 4, 0.15)';
 export const FaintGreen = 'rgba(80, 230, 45, 0.35)';
 export const Black = '#000000';
 export const PureWhite = '#FFFFFF';
+/** The darkened screen behind a pop-up. */
+export const Backdrop = 'rgba(0, 0, 0, 0.7)';
