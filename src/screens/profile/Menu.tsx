@@ -34,7 +34,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
 
   return (
     <BackGround2>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} testID="menu-list">
         <CustomTextSemiBold text="Menu" size={20} />
         <Pressable
           accessibilityRole="button"
@@ -43,7 +43,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
           style={styles.header}
           testID="menu-profile"
         >
-          <Image source={servicePicture(profile?.image)} style={styles.avatar} />
+          <Image source={servicePicture(profile?.image)} style={styles.avatar} testID="menu-picture" />
           <View style={styles.who}>
             <CustomTextMedium text={profile?.name ?? ''} size={wp(4.2)} />
             <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} />
