@@ -5,7 +5,17 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { type App, api, mailboxCode, PHONE, requestCounts, screenshot, startApp, tokenFor } from './harness';
+import {
+  type App,
+  api,
+  DEMO,
+  mailboxCode,
+  PHONE,
+  requestCounts,
+  screenshot,
+  startApp,
+  tokenFor,
+} from './harness';
 
 let app: App;
 before(async () => {
@@ -125,7 +135,9 @@ test('a picture from the file chooser goes up whole and shows on the profile and
   const onProfile = await pictureIn(page.getByTestId('profile-picture').filter({ visible: true }));
   assert.ok(onProfile?.startsWith('data:image/jpeg;base64,'), `profile picture ${onProfile?.slice(0, 40)}`);
   assert.equal(
-    Buffer.from(String(onProfile).slice('data:image/jpeg;base64,'.length), 'base64').equals(readFileSync(FIXTURE)),
+    Buffer.from(String(onProfile).slice('data:image/jpeg;base64,'.length), 'base64').equals(
+      readFileSync(FIXTURE),
+    ),
     true,
   );
   await screenshot(page, 'profile-picture-changed');
@@ -236,6 +248,7 @@ test('log out: "Close" sends nothing; "Logout" leaves "SignInOptions" alone and 
   await shown(page, 'Logout').click();
   await page.getByTestId('logout-popup').waitFor(T);
   await shown(page, 'Logging out will end your session. Are you sure you want to continue?').waitFor(T);
+  await page.waitForTimeout(600); // the slide-in, for the picture only
   await screenshot(page, 'profile-logout-popup');
   await page.getByTestId('logout-popup-close').click();
   await page.getByTestId('logout-popup').waitFor({ state: 'detached', ...T });
@@ -273,6 +286,7 @@ test('delete account: "Delete" ends at "SignInOptions" and the account can no lo
   await openMenu(page);
   await shown(page, 'Delete Account').click();
   await page.getByTestId('delete-popup').waitFor(T);
+  await page.waitForTimeout(600); // the slide-in, for the picture only
   await screenshot(page, 'profile-delete-popup');
   // A failed deletion says so and keeps the pop-up for another try.
   await api(app.url, '/dev/faults', {
@@ -294,10 +308,14 @@ test('delete account: "Delete" ends at "SignInOptions" and the account can no lo
   await finish(o, [/500/, /401|422/]);
 });
 
-test('"Legal" shows the service\'s legal text; the profile\'s "My Badges" shows the three badges', async () => {
-  const who = await account('legal');
-  const o = await signedIn(who.email, who.password);
+test('"Legal" shows the service\'s legal text; the profile\'s outcomes and its "My Badges" link', async () => {
+  // Read-only: the demo player, whose notifications hold decided bets.
+  const o = await signedIn(DEMO.email, DEMO.password);
   const { page } = o;
+  const notes = (await api(app.url, '/api/v1/customer/getProfile', { token: o.token })).data.records
+    .notifications as { title: string }[];
+  const won = notes.filter((n) => n.title === 'Bet Won').length;
+  const lost = notes.filter((n) => n.title === 'Bet Lost').length;
   const legal = (await api(app.url, '/api/v1/contents')).data.legal_paragraph as string;
   await openMenu(page);
   await shown(page, 'Legal').click();
@@ -308,6 +326,9 @@ test('"Legal" shows the service\'s legal text; the profile\'s "My Badges" shows 
   await page.getByTestId('header-back').filter({ visible: true }).click();
 
   await page.getByTestId('menu-profile').click();
+  await page.getByLabel(`Won ${won}`, { exact: true }).waitFor(T);
+  await page.getByLabel(`Lost ${lost}`, { exact: true }).waitFor(T);
+  await screenshot(page, 'profile-profile-history');
   await page.getByTestId('profile-badges').click();
   await shown(page, 'My Badges').waitFor(T);
   for (const caption of ['Streak Master', 'Perfect Predictor', 'High Roller']) {
