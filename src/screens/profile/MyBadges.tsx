@@ -25,7 +25,12 @@ export function MyBadges({ navigation }: ScreenProps<'MyBadges'>) {
         {BADGES.map(([picture, caption]) => (
           <View key={caption} style={styles.badge} accessible accessibilityLabel={caption}>
             <View style={styles.tile}>
-              <Image source={images[picture]} style={styles.picture} resizeMode="contain" />
+              <Image
+                source={images[picture]}
+                style={styles.picture}
+                resizeMode="contain"
+                testID="badge-picture"
+              />
             </View>
             <CustomTextMedium text={caption} size={wp(3.2)} color={BorderGreen} textAlign="center" />
           </View>

@@ -195,22 +195,25 @@ describe.each([
   test.each([
     ['the header "Save"', `${id}-save-top`, false],
     ['the bottom "Save"', `${id}-save`, true],
-  ])('through %s (%s), spinner %s; presses of either while it runs send nothing', async (_, control, spinner) => {
-    const service = installServiceFetch({ [path]: ok(PROFILE) });
-    service.hold(path);
-    const r = openForm(form);
-    fill();
-    fireEvent.press(screen.getByTestId(control));
-    fireEvent.press(screen.getByTestId(`${id}-save-top`));
-    fireEvent.press(screen.getByTestId(`${id}-save`));
-    await waitFor(() => expect(service.held()).toHaveLength(1));
-    expect(spins(`${id}-save`)).toBe(spinner);
-    fireEvent.press(screen.getByTestId(`${id}-save-top`));
-    fireEvent.press(screen.getByTestId(`${id}-save`));
-    await act(async () => service.release(path));
-    await waitFor(() => expect(r.stack()).not.toContain(form));
-    expect(paths(service.sent)).toEqual([path]);
-  });
+  ])(
+    'through %s (%s), spinner %s; presses of either while it runs send nothing',
+    async (_, control, spinner) => {
+      const service = installServiceFetch({ [path]: ok(PROFILE) });
+      service.hold(path);
+      const r = openForm(form);
+      fill();
+      fireEvent.press(screen.getByTestId(control));
+      fireEvent.press(screen.getByTestId(`${id}-save-top`));
+      fireEvent.press(screen.getByTestId(`${id}-save`));
+      await waitFor(() => expect(service.held()).toHaveLength(1));
+      expect(spins(`${id}-save`)).toBe(spinner);
+      fireEvent.press(screen.getByTestId(`${id}-save-top`));
+      fireEvent.press(screen.getByTestId(`${id}-save`));
+      await act(async () => service.release(path));
+      await waitFor(() => expect(r.stack()).not.toContain(form));
+      expect(paths(service.sent)).toEqual([path]);
+    },
+  );
 });
 
 test('"Edit Password" opens the password form', async () => {
