@@ -250,7 +250,16 @@ test('log out: "Close" sends nothing; "Logout" leaves "SignInOptions" alone and 
   await shown(page, 'Logging out will end your session. Are you sure you want to continue?').waitFor(T);
   await page.waitForTimeout(600); // the slide-in, for the picture only
   await screenshot(page, 'profile-logout-popup');
+  // A tap on the darkened area does nothing; "Close" and the Escape key (the web's back action) close.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(200);
+  assert.equal(await page.getByTestId('logout-popup').isVisible(), true);
   await page.getByTestId('logout-popup-close').click();
+  await page.getByTestId('logout-popup').waitFor({ state: 'detached', ...T });
+  await shown(page, 'Logout').click();
+  // The pop-up takes keys once its slide-in has ended and it is the dialog on top.
+  await page.getByRole('dialog').waitFor(T);
+  await page.keyboard.press('Escape');
   await page.getByTestId('logout-popup').waitFor({ state: 'detached', ...T });
   assert.equal(
     (await requestCounts(app.url))['/api/v1/customer/sign-out'] ?? 0,

@@ -128,6 +128,9 @@ describe('Profile', () => {
     expect(pick).toHaveBeenCalledTimes(1);
     expect(read).toHaveBeenCalledWith({ uri: 'file:///photo.png' });
     expect(picture()).toEqual({ uri: 'data:image/jpeg;base64,iVBORw0KGgo=' });
+    // A second press while the upload runs opens no second picker.
+    fireEvent.press(screen.getByTestId('profile-edit-picture'));
+    expect(pick).toHaveBeenCalledTimes(1);
     expect(JSON.parse(service.sent[0].body!)).toEqual({
       image: 'data:image/jpeg;base64,iVBORw0KGgo=',
       payment_type: 'wallet',
