@@ -274,8 +274,16 @@ test('log out: "Close" sends nothing; "Logout" leaves "SignInOptions" alone and 
   await page.getByTestId('logout-popup-confirm').click();
   assert.equal(await toastColour(page, 'Something went wrong. Please try again.'), RED_RGB);
   assert.equal(await page.getByTestId('logout-popup').isVisible(), true);
+  assert.equal(await page.getByTestId('logout-popup-notice').isVisible(), true);
+  await screenshot(page, 'profile-logout-refused');
 
+  // A slow answer: the red button spins in white meanwhile.
+  await api(app.url, '/dev/faults', {
+    body: { path: '/api/v1/customer/sign-out', mode: 'delay:1500', times: 1 },
+  });
   await page.getByTestId('logout-popup-confirm').click();
+  await page.getByTestId('logout-popup-confirm').getByLabel('Loading').waitFor(T);
+  await screenshot(page, 'profile-logout-working');
   await page.getByText('Sign In with email').waitFor(T);
   for (const gone of ['menu-profile', 'my-balance', 'logout-popup']) {
     assert.equal(await stackHas(page, gone), 0, `${gone} is no longer on the stack`);

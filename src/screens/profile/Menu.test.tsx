@@ -198,12 +198,18 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     const r = openMenu();
     pressEntry(p.entry);
     fireEvent.press(screen.getByTestId(`${p.id}-confirm`));
+    // Told on red inside the box, which a modal layer keeps above the app's toasts.
     expect(await toastColor(toast)).toBe('red');
+    expect(within(screen.getByTestId(p.id)).getByText(toast)).toBeTruthy();
     expect(popup()).not.toBeNull();
     expect(within(screen.getByTestId(`${p.id}-confirm`)).getByText(p.action)).toBeTruthy();
     expect(r.stack()).toEqual(['Menu']);
     expect(await tokenStorage.getItem('token')).toBe('tok-1');
     expect(r.shared().profile).toEqual(PROFILE);
+    // Closed and opened again, the box starts without the old failure.
+    fireEvent.press(screen.getByTestId(`${p.id}-close`));
+    pressEntry(p.entry);
+    expect(screen.queryByTestId(`${p.id}-notice`)).toBeNull();
   });
 });
 

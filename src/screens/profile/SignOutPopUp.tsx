@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
@@ -8,6 +9,7 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
 import { Backdrop, BlackBG, BorderGreen, FailureToast, PureWhite, red, White } from '../../kit/palette';
+import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
 import { endSession, refusalText, type ResetNavigator } from './signOut';
 
@@ -39,20 +41,32 @@ export function SignOutPopUp({
 }: SignOutPopUpProps) {
   const shared = useShared();
   const { busy, run } = useRequest();
+  // A failure is told inside the box: a modal layer covers the app's toasts.
+  const [notice, setNotice] = useState<string | null>(null);
 
-  const confirm = () =>
-    run(request, (res) => {
-      if (res?.status !== 1) {
-        // The pop-up stays open for another try.
-        shared.showToast(refusalText(res), FailureToast);
-        return;
-      }
-      onClose();
-      endSession(shared, navi);
-    });
+  const close = () => {
+    setNotice(null);
+    onClose();
+  };
+
+  const confirm = () => {
+    setNotice(null);
+    return run(
+      () => request().catch(() => null),
+      (res) => {
+        if (res?.status !== 1) {
+          // The pop-up stays open for another try.
+          setNotice(res ? refusalText(res) : SERVER_ERROR);
+          return;
+        }
+        close();
+        endSession(shared, navi);
+      },
+    );
+  };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       {/* The dimmed area takes no presses: only the two buttons close the box. */}
       <View style={styles.backdrop} testID={`${testID}-backdrop`}>
         <View style={styles.box} testID={testID} accessibilityViewIsModal>
@@ -60,11 +74,16 @@ export function SignOutPopUp({
           <View style={styles.question}>
             <CustomTextRegular text={question} size={wp(3.6)} textAlign="center" />
           </View>
+          {notice ? (
+            <View style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
+              <CustomTextMedium text={notice} size={wp(3.4)} color={PureWhite} textAlign="center" />
+            </View>
+          ) : null}
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              onPress={onClose}
+              onPress={close}
               style={pressedStyle([styles.button, styles.close])}
               testID={`${testID}-close`}
             >
@@ -109,6 +128,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
   },
   question: { marginTop: hp(1.5), marginBottom: hp(3) },
+  notice: {
+    backgroundColor: FailureToast,
+    borderRadius: 10,
+    paddingVertical: hp(1),
+    paddingHorizontal: wp(3),
+    marginTop: -hp(1.5),
+    marginBottom: hp(2),
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: '47%',
