@@ -7,7 +7,7 @@ import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { FieldGap, ProfileForm } from './ProfileForm';
-import { refusalText } from './signOut';
+import { refusalText } from './refusal';
 import { type SaveControl, useSave } from './useSave';
 
 export const PASSWORD_TOO_SHORT = 'Password must be at least 6 characters';

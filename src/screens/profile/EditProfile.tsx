@@ -7,7 +7,7 @@ import { CustomInput } from '../../kit/CustomInput';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
 import { FieldGap, ProfileForm } from './ProfileForm';
-import { refusalText } from './signOut';
+import { refusalText } from './refusal';
 import { RightLink } from './RightLink';
 import { type SaveControl, useSave } from './useSave';
 

@@ -18,7 +18,7 @@ import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
 import { servicePicture } from '../betting/pictures';
-import { refusalText } from './signOut';
+import { refusalText } from './refusal';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';

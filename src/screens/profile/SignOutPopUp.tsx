@@ -11,7 +11,8 @@ import { hp, wp } from '../../kit/metrics';
 import { Backdrop, BlackBG, BorderGreen, FailureToast, PureWhite, red, White } from '../../kit/palette';
 import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
-import { endSession, refusalText, type ResetNavigator } from './signOut';
+import { refusalText } from './refusal';
+import { endSession, type ResetNavigator } from './signOut';
 
 /** What the menu hands each sign-out pop-up. */
 export type PopUpInputs = {

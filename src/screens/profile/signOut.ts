@@ -1,8 +1,6 @@
 import type { Shared } from '../../app/ContextProvider';
 import type { TabNavigator } from '../../app/navigationTypes';
-import { SERVER_ERROR } from '../../lib/messages';
 import { tokenStorage } from '../../platform/tokenStorage';
-import type { ApiResponse } from '../../service/records';
 
 /** The part of a navigation handle a sign-out uses. */
 export type ResetNavigator = Pick<TabNavigator, 'reset'>;
@@ -20,7 +18,3 @@ export function endSession(shared: Pick<Shared, 'setProfile' | 'setUserNotificat
   shared.setUserNotification([]);
   navi.reset({ index: 0, routes: [{ name: 'SignInOptions' }] });
 }
-
-/** What a refused answer shows: the service's message, or the generic failure. */
-export const refusalText = (res: ApiResponse | null | undefined) =>
-  typeof res?.message === 'string' && res.message.trim() !== '' ? res.message : SERVER_ERROR;
