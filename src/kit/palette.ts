@@ -33,5 +33,5 @@ export const EmptyCardTint = 'rgba(6, 61, 4, 0.15)';
 export const FaintGreen = 'rgba(80, 230, 45, 0.35)';
 export const Black = '#000000';
 export const PureWhite = '#FFFFFF';
-/** The dimmed backdrop behind a modal layer. */
-export const Overlay = 'rgba(0, 0, 0, 0.6)';
+/** The dimmed screen behind a modal layer (pop-ups, pickers, the game chooser). */
+export const Overlay = 'rgba(0, 0, 0, 0.65)';

@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
 
-export function ChangePassword() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../hooks/useFocusRule';
+import { FailureToast } from '../../kit/palette';
+import { PasswordInput } from '../../kit/PasswordInput';
+import { API } from '../../service/api';
+import { FieldGap, ProfileForm } from './ProfileForm';
+import { refusalText } from './refusal';
+import { type SaveControl, useSave } from './useSave';
+
+export const PASSWORD_TOO_SHORT = 'Password must be at least 6 characters';
+export const PASSWORDS_DIFFER = 'Password and Confirm Password must be same';
+export const PASSWORD_CHANGED = 'Password changed successfully';
+
+export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
+  const { showToast } = useShared();
+  const [old, setOld] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { saving, save } = useSave();
+  useFocusRule();
+
+  const onSave = (control: SaveControl) => {
+    // The length of all three first, the old password included; then the match.
+    if ([old, password, confirmation].some((t) => [...t].length < 6)) {
+      showToast(PASSWORD_TOO_SHORT, FailureToast);
+      return;
+    }
+    if (password !== confirmation) {
+      showToast(PASSWORDS_DIFFER, FailureToast);
+      return;
+    }
+    void save(
+      control,
+      () => API().ChangePassword(old, password, confirmation),
+      (res) => {
+        if (res.status === 0) {
+          showToast(refusalText(res), FailureToast);
+          return;
+        }
+        showToast(PASSWORD_CHANGED);
+        navigation.goBack();
+      },
+    );
+  };
+
+  return (
+    <ProfileForm
+      title="Change Password"
+      navi={navigation}
+      saving={saving}
+      onSave={onSave}
+      testID="change-password"
+    >
+      <PasswordInput
+        label="Old Password"
+        placeholder="****"
+        value={old}
+        setFeild={setOld}
+        testID="password-old"
+      />
+      <FieldGap />
+      <PasswordInput
+        label="Password"
+        placeholder="****"
+        value={password}
+        setFeild={setPassword}
+        testID="password-new"
+      />
+      <FieldGap />
+      <PasswordInput
+        label="Confirm Password"
+        placeholder="****"
+        value={confirmation}
+        setFeild={setConfirmation}
+        testID="password-confirm"
+      />
+    </ProfileForm>
+  );
 }

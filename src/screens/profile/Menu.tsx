@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
@@ -10,6 +11,8 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, ExtraDarkGreen, gray, red, White } from '../../kit/palette';
 import { servicePicture } from '../betting/pictures';
+import { DeleteAccountPopUp } from './DeleteAccountPopUp';
+import { LogOutPopUp } from './LogOutPopUp';
 
 /** The entries that open a screen, in the menu's order. */
 const ENTRIES: [string, RouteName][] = [
@@ -25,11 +28,13 @@ const ENTRIES: [string, RouteName][] = [
 
 export function Menu({ navigation }: ScreenProps<'Menu'>) {
   const { profile } = useShared();
+  const [logOutOpen, setLogOutOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
   useFocusRule();
 
   return (
     <BackGround2>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} testID="menu-list">
         <CustomTextSemiBold text="Menu" size={20} />
         <Pressable
           accessibilityRole="button"
@@ -38,7 +43,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
           style={styles.header}
           testID="menu-profile"
         >
-          <Image source={servicePicture(profile?.image)} style={styles.avatar} />
+          <Image source={servicePicture(profile?.image)} style={styles.avatar} testID="menu-picture" />
           <View style={styles.who}>
             <CustomTextMedium text={profile?.name ?? ''} size={wp(4.2)} />
             <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} />
@@ -56,13 +61,25 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
           </Pressable>
         ))}
         {/* The sign-out entries open their confirmations. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Delete Account" style={styles.entry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete Account"
+          onPress={() => setDeleteOpen(true)}
+          style={styles.entry}
+        >
           <CustomTextMedium text="Delete Account" size={wp(4)} color={red} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Logout" style={styles.logout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => setLogOutOpen(true)}
+          style={styles.logout}
+        >
           <CustomTextSemiBold text="Logout" size={wp(5)} color={BorderGreen} />
         </Pressable>
       </ScrollView>
+      <LogOutPopUp visible={logOutOpen} onClose={() => setLogOutOpen(false)} navi={navigation} />
+      <DeleteAccountPopUp visible={deleteOpen} onClose={() => setDeleteOpen(false)} navi={navigation} />
     </BackGround2>
   );
 }

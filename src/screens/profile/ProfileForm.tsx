@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomBtn } from '../../kit/CustomBtn';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { Header, type BackNavigator } from '../../kit/Header';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen } from '../../kit/palette';
+
+export type ProfileFormProps = {
+  title: string;
+  navi: BackNavigator;
+  /** Which control started the request under way, if one is. */
+  saving: 'header' | 'bottom' | null;
+  onSave: (from: 'header' | 'bottom') => void;
+  testID: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the two account forms: the title bar, the small "Save" below it, the fields,
+ * and the full-width "Save" at the bottom. Only the bottom one draws a spinner; while either
+ * has a request under way, both ignore presses.
+ */
+export function ProfileForm({ title, navi, saving, onSave, testID, children }: ProfileFormProps) {
+  const form = (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Header text={title} width={wp(70)} navi={navi} />
+      <View style={styles.saveRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: saving !== null }}
+          hitSlop={8}
+          onPress={() => {
+            if (saving === null) onSave('header');
+          }}
+          testID={`${testID}-save-top`}
+        >
+          <CustomTextMedium text="Save" size={wp(4)} color={BorderGreen} />
+        </Pressable>
+      </View>
+      <View style={styles.fields}>{children}</View>
+      <View style={styles.bottom}>
+        <CustomBtn
+          text="Save"
+          btnLoader={saving === 'bottom'}
+          onPress={() => {
+            if (saving === null) onSave('bottom');
+          }}
+          testID={`${testID}-save`}
+        />
+      </View>
+    </ScrollView>
+  );
+  return (
+    <BackGround2>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        {Platform.OS === 'web' ? (
+          // A browser blurs a field on a click outside it by itself.
+          form
+        ) : (
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>{form}</View>
+          </TouchableWithoutFeedback>
+        )}
+      </KeyboardAvoidingView>
+    </BackGround2>
+  );
+}
+
+/** Vertical space between fields. */
+export function FieldGap() {
+  return <View style={{ height: hp(2.5) }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: hp(4) },
+  saveRow: { width: wp(90), alignSelf: 'center', alignItems: 'flex-end', marginTop: hp(1.5) },
+  fields: { width: wp(90), alignSelf: 'center', marginTop: hp(2) },
+  bottom: { width: wp(90), alignSelf: 'center', marginTop: 'auto', paddingTop: hp(4) },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { hp, wp } from '../../kit/metrics';
+import { BorderGreen } from '../../kit/palette';
+
+/** A green text link aligned right under a form's fields. */
+export function RightLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.link}
+    >
+      <CustomTextMedium text={text} size={wp(3.8)} color={BorderGreen} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-end', marginTop: hp(2) },
+});

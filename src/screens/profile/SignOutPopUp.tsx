@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useShared } from '../../app/ContextProvider';
+import { useRequest } from '../../hooks/useRequest';
+import { pressedStyle } from '../../kit/buttonParts';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { hp, wp } from '../../kit/metrics';
+import { Overlay, BlackBG, BorderGreen, FailureToast, PureWhite, red, White } from '../../kit/palette';
+import { SERVER_ERROR } from '../../lib/messages';
+import type { ApiResponse } from '../../service/records';
+import { refusalText } from './refusal';
+import { endSession, type ResetNavigator } from './signOut';
+
+/** What the menu hands each sign-out pop-up. */
+export type PopUpInputs = {
+  visible: boolean;
+  onClose: () => void;
+  navi: ResetNavigator;
+};
+
+type SignOutPopUpProps = PopUpInputs & {
+  title: string;
+  question: string;
+  action: string;
+  request: () => Promise<ApiResponse>;
+  testID: string;
+};
+
+/** The confirmation both ways of signing out share: a question, "Close" and the red action. */
+export function SignOutPopUp({
+  visible,
+  onClose,
+  navi,
+  title,
+  question,
+  action,
+  request,
+  testID,
+}: SignOutPopUpProps) {
+  const shared = useShared();
+  const { busy, run } = useRequest();
+  // A failure is told inside the box: a modal layer covers the app's toasts.
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const close = () => {
+    setNotice(null);
+    onClose();
+  };
+
+  const confirm = () => {
+    setNotice(null);
+    return run(
+      () => request().catch(() => null),
+      (res) => {
+        if (res?.status !== 1) {
+          // The pop-up stays open for another try.
+          setNotice(res ? refusalText(res) : SERVER_ERROR);
+          return;
+        }
+        close();
+        endSession(shared, navi);
+      },
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      {/* The dimmed area takes no presses: only the two buttons close the box. */}
+      <View style={styles.backdrop} testID={`${testID}-backdrop`}>
+        <View style={styles.box} testID={testID} accessibilityViewIsModal>
+          <CustomTextSemiBold text={title} size={wp(5.5)} textAlign="center" />
+          <View style={styles.question}>
+            <CustomTextRegular text={question} size={wp(3.6)} textAlign="center" />
+          </View>
+          {notice ? (
+            <View style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
+              <CustomTextMedium text={notice} size={wp(3.4)} color={PureWhite} textAlign="center" />
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={pressedStyle([styles.button, styles.close])}
+              testID={`${testID}-close`}
+            >
+              <CustomTextMedium text="Close" size={wp(4)} color={White} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={action}
+              accessibilityState={{ busy, disabled: busy }}
+              disabled={busy}
+              onPress={confirm}
+              style={pressedStyle([styles.button, styles.action])}
+              testID={`${testID}-confirm`}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={PureWhite} accessibilityLabel="Loading" />
+              ) : (
+                <CustomTextMedium text={action} size={wp(4)} color={PureWhite} />
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: wp(86),
+    backgroundColor: BlackBG,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 16,
+    paddingVertical: hp(3),
+    paddingHorizontal: wp(5),
+  },
+  question: { marginTop: hp(1.5), marginBottom: hp(3) },
+  notice: {
+    backgroundColor: FailureToast,
+    borderRadius: 10,
+    paddingVertical: hp(1),
+    paddingHorizontal: wp(3),
+    marginTop: -hp(1.5),
+    marginBottom: hp(2),
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    width: '47%',
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { borderWidth: 1, borderColor: White },
+  action: { backgroundColor: red },
+});

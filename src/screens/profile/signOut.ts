@@ -1,0 +1,20 @@
+import type { Shared } from '../../app/ContextProvider';
+import type { TabNavigator } from '../../app/navigationTypes';
+import { tokenStorage } from '../../platform/tokenStorage';
+
+/** The part of a navigation handle a sign-out uses. */
+export type ResetNavigator = Pick<TabNavigator, 'reset'>;
+
+/**
+ * Ends the session on this device: the token goes, and with it the signed-in user's profile
+ * and notifications, which the next user of the device must not see even for a moment.
+ */
+export function endSession(shared: Pick<Shared, 'setProfile' | 'setUserNotification'>, navi: ResetNavigator) {
+  // Not awaited: storage applies this write before the read of any later request.
+  tokenStorage.setItem('token', '').catch(() => {
+    console.warn('The sign-out could not be kept on this device.');
+  });
+  shared.setProfile(null);
+  shared.setUserNotification([]);
+  navi.reset({ index: 0, routes: [{ name: 'SignInOptions' }] });
+}
