@@ -5,6 +5,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { CustomTextMedium } from '../kit/CustomTextMedium';
 import { SuccessColor } from '../kit/palette';
 import type { NotificationRecord, ProfileRecord, UserRecord } from '../service/records';
+import { onUnauthenticated } from '../service/request';
 import type { TabNavigator } from './navigationTypes';
 
 export type SharedState = {
@@ -158,6 +159,15 @@ export function ContextProvider({ children }: { children: ReactNode }) {
       );
     });
   }, [store, toast]);
+  // A 401 signs the user out: the next user of the device must not see their records.
+  useEffect(
+    () =>
+      onUnauthenticated(() => {
+        store.actions.setProfile(null);
+        store.actions.setUserNotification([]);
+      }),
+    [store],
+  );
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 

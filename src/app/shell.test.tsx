@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SuccessColor } from '../kit/palette';
+import { API } from '../service/api';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/providers';
+import { renderScreen } from '../testing/renderScreen';
 import { createSharedStore, type Shared, useShared } from './ContextProvider';
 import { CustomBottomTabs } from './CustomBottomTabs';
 import { showsTabBar } from './focusRule';
@@ -127,5 +130,24 @@ describe('shared context', () => {
     renderWithProviders(<Grab />);
     act(() => shared!.showToast('Bet placed'));
     expect(await screen.findByText('Bet placed')).toBeTruthy();
+  });
+});
+
+describe('a 401 on a token-bearing read', () => {
+  test('resets to the sign-in options and drops the signed-in user and their notifications', async () => {
+    installFakeFetch({
+      '/customer/getProfile': { status: 401, body: { status: 0, message: 'Unauthenticated.' } },
+    });
+    const r = renderScreen({ initial: 'Menu', screens: {}, probes: ['Menu', 'SignInOptions'] });
+    act(() => {
+      r.shared().setProfile({ id: 2, name: 'Demo Player', email: 'demo@velmoria.test' });
+      r.shared().setUserNotification([{ id: 1, title: 'Bet Won', message: 'You won' }]);
+    });
+    await act(async () => {
+      await API().GetProfile();
+    });
+    expect(r.stack()).toEqual(['SignInOptions']);
+    expect(r.shared().profile).toBeNull();
+    expect(r.shared().userNotification).toEqual([]);
   });
 });

@@ -19,17 +19,16 @@ export class RequestError extends Error {
   }
 }
 
-const nothing = () => undefined;
-let unauthenticated: () => void = nothing;
+const unauthenticated = new Set<() => void>();
 
 /**
- * The shell's reaction to a 401 on a token-bearing read (the stack reset to the sign-in
- * options). One handler at a time; the returned function removes it.
+ * Reactions to a 401 on a token-bearing read, after the stored token is emptied: the shell
+ * resets the stack and drops the signed-in user's records. The returned function removes it.
  */
 export function onUnauthenticated(handler: () => void): () => void {
-  unauthenticated = handler;
+  unauthenticated.add(handler);
   return () => {
-    if (unauthenticated === handler) unauthenticated = nothing;
+    unauthenticated.delete(handler);
   };
 }
 
@@ -80,7 +79,7 @@ async function send<D>({ method, url, body, token, signal }: Send): Promise<ApiR
     // The service no longer knows this token: sign out here too.
     void tokenStorage.setItem('token', '');
     void tokenStorage.setItem('userData', '');
-    unauthenticated();
+    unauthenticated.forEach((handler) => handler());
   }
   try {
     return JSON.parse(text) as ApiResponse<D>;
