@@ -1,5 +1,113 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
-export function Address() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../hooks/useFocusRule';
+import { useRequest } from '../../hooks/useRequest';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomBtn } from '../../kit/CustomBtn';
+import { CustomInput } from '../../kit/CustomInput';
+import { Header } from '../../kit/Header';
+import { MyBalance } from '../../kit/MyBalance';
+import { wp } from '../../kit/metrics';
+import { FailureToast, SuccessColor } from '../../kit/palette';
+import { API } from '../../service/api';
+import { ADDRESS_REQUIRED } from './CheckOut';
+import { shopStyles } from './parts';
+
+export function Address({ navigation }: ScreenProps<'Address'>) {
+  const { profile, setProfile, showToast } = useShared();
+  const { busy, run } = useRequest();
+  useFocusRule();
+  // The fields start from the profile each time the form opens.
+  const [first, setFirst] = useState(() => profile?.address_1 ?? '');
+  const [second, setSecond] = useState(() => profile?.address_2 ?? '');
+
+  const save = () => {
+    // Only an empty line is missing: a line of spaces is the user's to send.
+    if (first === '' || second === '') return showToast(ADDRESS_REQUIRED, FailureToast);
+    void run(
+      () => API().UpdateAddress(first, second),
+      (res) => {
+        if (!res?.status) {
+          showToast(res?.message, FailureToast);
+          return;
+        }
+        showToast(res.message, SuccessColor);
+        // The answer carries the updated profile; anything else leaves the held one.
+        if (res.data && typeof res.data === 'object') setProfile(res.data);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    );
+  };
+
+  const form = (
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <CustomInput
+        label="Address 1"
+        placeholder="Type here"
+        value={first}
+        setFeild={setFirst}
+        testID="address-1"
+      />
+      <View style={styles.gap} />
+      <CustomInput
+        label="Address 2"
+        placeholder="Type here"
+        value={second}
+        setFeild={setSecond}
+        testID="address-2"
+      />
+    </ScrollView>
+  );
+
+  return (
+    <BackGround2>
+      <Header text="Add Address" width={wp(75)} navi={navigation} />
+      <View style={shopStyles.balanceRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wallet"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Wallet')}
+        >
+          <MyBalance coins={profile?.coins} />
+        </Pressable>
+      </View>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        {Platform.OS === 'web' ? (
+          // A browser blurs a field on a click outside it by itself.
+          form
+        ) : (
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>{form}</View>
+          </TouchableWithoutFeedback>
+        )}
+        <View style={styles.button}>
+          <CustomBtn text="Add Address" onPress={save} btnLoader={busy} testID="add-address" />
+        </View>
+      </KeyboardAvoidingView>
+    </BackGround2>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { width: wp(92), alignSelf: 'center', paddingTop: wp(4) },
+  gap: { height: wp(5) },
+  button: { width: wp(92), alignSelf: 'center', marginVertical: wp(5) },
+});

@@ -1,5 +1,221 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function Cart() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomBtn2 } from '../../kit/CustomBtn2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { EmptyState } from '../../kit/EmptyState';
+import { Header } from '../../kit/Header';
+import { MyBalance } from '../../kit/MyBalance';
+import { wp } from '../../kit/metrics';
+import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
+import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
+import { wholeNumber } from '../../lib/numbers';
+import { prefix } from '../../lib/text';
+import { API } from '../../service/api';
+import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
+import { CoinBox, shopStyles, StepButton, Totals } from './parts';
+
+/** A cart line with its numbers read as whole numbers. */
+export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
+
+const whole = (v: unknown) => wholeNumber(v) ?? 0;
+
+export function readLines(records: CartItemRecord[]): Line[] {
+  return records.map((r) => ({
+    id: r?.id,
+    title: String(r?.product?.title ?? ''),
+    quantity: whole(r?.quantity),
+    price: whole(r?.price),
+    total: whole(r?.total),
+  }));
 }
+
+/** Both totals are sums over the lines, so they can never drift from what the rows show. */
+export function totalsOf(lines: Line[]) {
+  return lines.reduce((t, l) => ({ quantity: t.quantity + l.quantity, price: t.price + l.total }), {
+    quantity: 0,
+    price: 0,
+  });
+}
+
+const ROW = wp(16);
+const HEAD = wp(12);
+
+export function Cart({ navigation }: ScreenProps<'Cart'>) {
+  const { profile, showToast } = useShared();
+  const [lines, setLines] = useState<Line[]>([]);
+  const [updating, setUpdating] = useState(false);
+  // Closes the gap between two quick presses before the disabled state is drawn.
+  const updatingNow = useRef(false);
+
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().getCarts(),
+    loader: 'every',
+    onAnswer: (res) => {
+      if (res?.status) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
+      else showToast(res?.message, FailureToast);
+    },
+  });
+
+  // A change the service refuses or that fails would leave the cart and its totals wrong:
+  // say so and show the cart as the service holds it.
+  const checkChange = async (request: () => Promise<ApiResponse>) => {
+    try {
+      const res = await request();
+      if (res?.status) return;
+      showToast(res?.message || 'The cart could not be changed', FailureToast);
+    } catch {
+      showToast(SERVER_ERROR, FailureToast);
+    }
+    await reload();
+  };
+
+  const step = (line: Line, by: 1 | -1) => {
+    if (updatingNow.current) return;
+    if (by < 0 && line.quantity <= 1) return;
+    const quantity = line.quantity + by;
+    setLines((all) =>
+      all.map((l) => (l.id === line.id ? { ...l, quantity, total: l.total + by * l.price } : l)),
+    );
+    updatingNow.current = true;
+    setUpdating(true);
+    void checkChange(async () => {
+      try {
+        return await API().UpdateCarts(line.id, quantity);
+      } finally {
+        updatingNow.current = false;
+        setUpdating(false);
+      }
+    });
+  };
+
+  const remove = (line: Line) => {
+    setLines((all) => all.filter((l) => l.id !== line.id));
+    void checkChange(() => API().DeleteCarts(line.id));
+  };
+
+  const totals = useMemo(() => totalsOf(lines), [lines]);
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
+
+  return (
+    <BackGround2>
+      <Header text="Cart" width={wp(75)} navi={navigation} />
+      <View style={shopStyles.balanceRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wallet"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Wallet')}
+        >
+          <MyBalance coins={profile?.coins} />
+        </Pressable>
+      </View>
+      <FlatList
+        data={lines}
+        keyExtractor={(l, i) => `${String(l.id)}-${i}`}
+        contentContainerStyle={shopStyles.column}
+        getItemLayout={(_, index) => ({ length: ROW, offset: HEAD + ROW * index, index })}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <CustomTextSemiBold text="Invoice" size={wp(4.5)} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <CartRow
+            line={item}
+            updating={updating}
+            onMinus={() => step(item, -1)}
+            onPlus={() => step(item, 1)}
+            onRemove={() => remove(item)}
+          />
+        )}
+        ListEmptyComponent={<EmptyState kind="records" />}
+        ListFooterComponent={
+          lines.length > 0 ? (
+            <Totals qtyLabel="Qty: " quantity={String(totals.quantity)} price={String(totals.price)} />
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+      />
+      {lines.length > 0 ? (
+        <View style={styles.next}>
+          <CustomBtn2
+            text="Next"
+            onPress={() =>
+              navigation.navigate('CheckOut', { quantity: totals.quantity, price: totals.price })
+            }
+            testID="cart-next"
+          />
+        </View>
+      ) : null}
+    </BackGround2>
+  );
+}
+
+function CartRow({
+  line,
+  updating,
+  onMinus,
+  onPlus,
+  onRemove,
+}: {
+  line: Line;
+  updating: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <View
+      style={styles.row}
+      testID="cart-line"
+      accessibilityLabel={`${line.title}, quantity ${line.quantity}`}
+    >
+      <View style={styles.titleBox}>
+        <CustomTextMedium text={prefix(line.title, 10)} size={wp(3.3)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${line.title}`}
+          hitSlop={8}
+          onPress={onRemove}
+        >
+          <MaterialIcons name="close" size={wp(4.5)} color={White} />
+        </Pressable>
+      </View>
+      <StepButton text="-" label={`Decrease ${line.title}`} onPress={onMinus} disabled={updating} />
+      <View style={styles.quantity}>
+        <CustomTextSemiBold text={line.quantity} size={wp(4)} textAlign="center" />
+      </View>
+      <StepButton text="+" label={`Increase ${line.title}`} onPress={onPlus} disabled={updating} />
+      <CoinBox amount={String(line.total)} testID="line-total" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: HEAD, justifyContent: 'center' },
+  row: { height: ROW, flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+  titleBox: {
+    flex: 1,
+    height: wp(11),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 8,
+    backgroundColor: BoxGreen,
+    paddingHorizontal: 8,
+  },
+  quantity: { minWidth: wp(6) },
+  next: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(4) },
+});

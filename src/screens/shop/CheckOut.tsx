@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function CheckOut() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusRule } from '../../hooks/useFocusRule';
+import { useRequest } from '../../hooks/useRequest';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomBtn2 } from '../../kit/CustomBtn2';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { Header } from '../../kit/Header';
+import { MyBalance } from '../../kit/MyBalance';
+import { wp } from '../../kit/metrics';
+import { FailureToast, gray, SuccessColor } from '../../kit/palette';
+import { API } from '../../service/api';
+import type { ApiResponse, ProfileRecord, Records } from '../../service/records';
+import { shopStyles, SmallLink, Totals } from './parts';
+
+export const ADDRESS_REQUIRED = 'Address is required';
+
+/** The order answer, and the profile reload that follows an accepted order (null when it threw). */
+async function placeOrder() {
+  const order = await API().OrderPlaced();
+  let profile: ApiResponse<Records<ProfileRecord>> | null = null;
+  if (order?.status) {
+    try {
+      profile = await API().GetProfile();
+    } catch {
+      // The order stands; the balance catches up at the next profile load.
+      profile = null;
+    }
+  }
+  return { order, profile };
 }
+
+export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
+  const { profile, setProfile, setUserNotification, showToast } = useShared();
+  const { busy, run } = useRequest();
+  useFocusRule();
+  const quantity = route.params?.quantity ?? 0;
+  const price = route.params?.price ?? 0;
+
+  const checkout = () => {
+    if (!profile?.address_1) return showToast(ADDRESS_REQUIRED, FailureToast);
+    // The button stays busy until the profile is back, so one press places one order.
+    void run(placeOrder, ({ order, profile: fresh }) => {
+      if (!order?.status) {
+        showToast(order?.message, FailureToast);
+        return;
+      }
+      if (fresh?.status) {
+        setProfile(fresh.data?.records ?? null);
+        setUserNotification(order.data?.records?.notifications);
+      }
+      showToast(order.message, SuccessColor);
+      // Whatever the profile reload did, the order is placed: leave the checkout.
+      navigation.reset({ index: 0, routes: [{ name: 'Shop' }] });
+    });
+  };
+
+  return (
+    <BackGround2>
+      <Header text="Checkout" width={wp(75)} navi={navigation} />
+      <View style={shopStyles.balanceRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wallet"
+          hitSlop={8}
+          onPress={() => navigation.navigate('Wallet')}
+        >
+          <MyBalance coins={profile?.coins} />
+        </Pressable>
+      </View>
+      <View style={[shopStyles.column, styles.body]}>
+        <View style={styles.addressHead}>
+          <CustomTextMedium text="Address" size={wp(4.5)} />
+          <SmallLink text="Edit" label="Edit address" onPress={() => navigation.navigate('Address')} />
+        </View>
+        <View testID="checkout-address">
+          <CustomTextRegular
+            text={profile?.address_1 || 'Enter a valid address'}
+            size={wp(3.6)}
+            color={gray}
+          />
+          <CustomTextRegular text={profile?.address_2 ?? ''} size={wp(3.6)} color={gray} />
+        </View>
+        <Totals qtyLabel="Qty: " quantity={String(quantity)} price={String(price)} />
+      </View>
+      <View style={styles.button}>
+        <CustomBtn2 text="Checkout" onPress={checkout} btnLoader={busy} testID="checkout" />
+      </View>
+    </BackGround2>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  addressHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: wp(3),
+    marginBottom: wp(2),
+  },
+  button: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(5) },
+});

@@ -1,5 +1,138 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function Shop() {
-  return <PlaceholderScreen />;
+import { useShared } from '../../app/ContextProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { useLatest } from '../../hooks/useLatest';
+import { BackGround2 } from '../../kit/BackGround2';
+import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { EmptyState } from '../../kit/EmptyState';
+import { MyBalance } from '../../kit/MyBalance';
+import { W, wp } from '../../kit/metrics';
+import { BorderGreen, FailureToast } from '../../kit/palette';
+import { TopNavigationOne } from '../../kit/TopNavigationOne';
+import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
+import { API } from '../../service/api';
+import type { CategoryRecord, ProductRecord, StripEntry } from '../../service/records';
+import { BagButton } from './parts';
+import { CARD_GAP, TsherCard } from './TsherCard';
+
+type Category = StripEntry<CategoryRecord>;
+
+/** The client's own first entry: every product of the shop. */
+const ALL: CategoryRecord = { id: 0, title: 'All' };
+
+/** The strip after a category load: "All" in front, selected again. */
+export function categoryStrip(records: CategoryRecord[]): Category[] {
+  return [ALL, ...records].map((c) => ({ ...c, name: c.title, isSelected: c.id === 0 }));
 }
+
+export function Shop({ navigation }: ScreenProps<'Shop'>) {
+  const { profile, showToast } = useShared();
+  const [strip, setStrip] = useState<Category[]>([]);
+  const [products, setProducts] = useState<ProductRecord[]>([]);
+  const [productsLoading, setProductsLoading] = useState(false);
+  const take = useLatest();
+
+  // Runs on every new strip; an answer for a category that is no longer selected is dropped.
+  const loadProducts = useCallback(
+    async (list: Category[]) => {
+      const fresh = take();
+      setProducts([]);
+      const selected = list.find((c) => c.isSelected);
+      if (!selected) {
+        setProductsLoading(false);
+        return;
+      }
+      setProductsLoading(true);
+      try {
+        const res = await (selected.id === 0
+          ? API().getProducts()
+          : API().getProductsByCategory(selected.id));
+        if (!fresh()) return;
+        setProductsLoading(false);
+        if (res?.status) setProducts(asList<ProductRecord>(res.data?.records));
+        else showToast(res?.message, FailureToast);
+      } catch {
+        // The indicator stays until the next product load.
+        if (fresh()) showToast(SERVER_ERROR, FailureToast);
+      }
+    },
+    [take, showToast],
+  );
+
+  const replaceStrip = (list: Category[]) => {
+    setStrip(list);
+    void loadProducts(list);
+  };
+
+  const { loading, failed, reload } = useFocusLoad({
+    request: () => API().getCategories(),
+    onAnswer: (res) => {
+      if (res?.status) replaceStrip(categoryStrip(asList<CategoryRecord>(res.data?.records)));
+      else showToast(res?.message, FailureToast);
+    },
+  });
+
+  if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
+
+  return (
+    <BackGround2>
+      <View style={styles.top}>
+        <CustomTextSemiBold text="Shop" size={20} />
+        <View style={styles.topRight}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wallet"
+            hitSlop={8}
+            onPress={() => navigation.navigate('Wallet')}
+          >
+            <MyBalance coins={profile?.coins} />
+          </Pressable>
+          <BagButton onPress={() => navigation.navigate('Cart')} />
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <TopNavigationOne navigationList={strip} setList={replaceStrip} />
+      </View>
+      {productsLoading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color={BorderGreen} testID="products-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={products}
+          numColumns={2}
+          keyExtractor={(p, i) => `${String(p.id)}-${i}`}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item, index }) => (
+            <TsherCard
+              item={item}
+              ml={index % 2 === 0 ? 0 : CARD_GAP}
+              onPress={() => navigation.navigate('SingleProduct', { id: item.id })}
+            />
+          )}
+          ListEmptyComponent={<EmptyState kind="empty" />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        />
+      )}
+    </BackGround2>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
+  strip: { width: W, marginTop: wp(4), marginBottom: wp(3) },
+  busy: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  grid: { width: wp(92), alignSelf: 'center', paddingTop: wp(2), paddingBottom: wp(24) },
+});

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { wp } from '../../kit/metrics';
+import { CardBorder, TileTint } from '../../kit/palette';
+import { prefix } from '../../lib/text';
+import type { ProductRecord } from '../../service/records';
+import { servicePicture } from '../betting/pictures';
+import { CoinAmount } from './parts';
+
+export const CARD_WIDTH = wp(44);
+export const CARD_GAP = wp(4);
+
+/** A product of the catalogue: its picture, its title cut to 10 characters and its price as sent. */
+export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: number; onPress: () => void }) {
+  const price = item.price === undefined || item.price === null ? '' : String(item.price);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title ?? ''}, ${price} coins`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { marginLeft: ml }, pressed && { opacity: 0.85 }]}
+      testID="product-card"
+    >
+      <View style={styles.frame}>
+        <Image source={servicePicture(item.image)} style={styles.picture} resizeMode="stretch" />
+      </View>
+      <View style={styles.row}>
+        <CustomTextMedium text={prefix(item.title, 10)} size={wp(3.4)} />
+        <CoinAmount amount={price} size={wp(3.2)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, marginBottom: CARD_GAP },
+  frame: {
+    width: CARD_WIDTH,
+    height: CARD_WIDTH,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: CardBorder,
+    backgroundColor: TileTint,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: wp(2),
+    gap: 4,
+  },
+});

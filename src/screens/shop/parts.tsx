@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { CustomTextRegular } from '../../kit/CustomTextRegular';
+import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { images } from '../../kit/images';
+import { wp } from '../../kit/metrics';
+import { BorderGreen, BoxGreen, DarkGreen, RuleGreen, White } from '../../kit/palette';
+
+/** The coin picture followed by an amount of gold, as received or as a whole number. */
+export function CoinAmount({
+  amount,
+  size = wp(3.6),
+  testID,
+}: {
+  amount: string;
+  size?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.coinRow} testID={testID}>
+      <Image source={images.coin} style={{ width: size * 1.3, height: size * 1.3 }} resizeMode="contain" />
+      <CustomTextMedium text={amount} size={size} />
+    </View>
+  );
+}
+
+/** A bordered box with the coin and an amount written after two spaces. */
+export function CoinBox({ amount, testID }: { amount: string; testID?: string }) {
+  return (
+    <View style={styles.coinBox}>
+      <CoinAmount amount={`  ${amount}`} size={wp(3.5)} testID={testID} />
+    </View>
+  );
+}
+
+/** The summary under a list of lines: a rule, the quantity at the left, "Total" and the price at the right. */
+export function Totals({ qtyLabel, quantity, price }: { qtyLabel: string; quantity: string; price: string }) {
+  return (
+    <View style={styles.totals}>
+      <View style={styles.rule} />
+      <View style={styles.totalsRow}>
+        <CustomTextMedium text={`${qtyLabel}${quantity}`} size={wp(4)} />
+        <View style={styles.totalRight}>
+          <CustomTextMedium text="Total" size={wp(4)} color={BorderGreen} />
+          <CoinBox amount={price} testID="total-price" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The shopping-bag icon that opens the cart. */
+export function BagButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      hitSlop={10}
+      onPress={onPress}
+      testID="bag"
+    >
+      <Ionicons name="bag-outline" size={wp(6.5)} color={White} />
+    </Pressable>
+  );
+}
+
+/** A small text link, such as "Edit" or "Detail". */
+export function SmallLink({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <CustomTextRegular text={text} size={wp(3.4)} color={BorderGreen} />
+    </Pressable>
+  );
+}
+
+export function StepButton({
+  text,
+  label,
+  onPress,
+  disabled = false,
+}: {
+  text: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.step, disabled && { opacity: 0.5 }]}
+    >
+      <CustomTextSemiBold text={text} size={wp(4.5)} textAlign="center" />
+    </Pressable>
+  );
+}
+
+export const shopStyles = StyleSheet.create({
+  column: { width: wp(92), alignSelf: 'center' },
+  /** The row under a header that holds the balance chip at the right. */
+  balanceRow: {
+    width: wp(92),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: wp(4),
+    marginTop: wp(3),
+    marginBottom: wp(2),
+  },
+});
+
+const styles = StyleSheet.create({
+  coinRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  coinBox: {
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    borderRadius: 8,
+    backgroundColor: BoxGreen,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    minWidth: wp(22),
+  },
+  totals: { marginTop: wp(4) },
+  rule: { height: 1, backgroundColor: RuleGreen, marginBottom: wp(4) },
+  totalsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  step: {
+    width: wp(10),
+    height: wp(10),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: BorderGreen,
+    backgroundColor: DarkGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalRight: { flexDirection: 'row', alignItems: 'center', gap: wp(3) },
+});
