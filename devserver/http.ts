@@ -46,7 +46,8 @@ export type UserRow = {
 
 export type Mail = { email: string; code: string; sent_at: string };
 
-export type Fault = { mode: string; times: number };
+/** A switched-on fault; `message` is the refusal text of a status0 fault. */
+export type Fault = { mode: string; times: number; message?: string };
 
 export type UploadStore = {
   put(name: string, type: string, bytes: Buffer): void;

@@ -37,7 +37,8 @@ export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply:
       .header('content-type', 'application/json; charset=utf-8')
       .send({ status: 0, message: 'Unauthenticated' });
   }
-  return sendJson(reply, 200, { status: 0, message: 'Something went wrong. Please try again.', data: {} });
+  const message = fault.message ?? 'Something went wrong. Please try again.';
+  return sendJson(reply, 200, { status: 0, message, data: {} });
 }
 
 export function devRoutes({ app, ctx }: Api) {
@@ -72,8 +73,21 @@ export function devRoutes({ app, ctx }: Api) {
       throw new Refusal('The mode must be html500, status401, status0, drop or delay:<ms>.');
     }
     const times = b.times === undefined ? 1 : readInt(b.times, 'times', 1, 1000);
-    ctx.faults.set(path.split('?')[0], { mode: b.mode, times });
-    return ok('Fault set.', { path, mode: b.mode, times });
+    // A status0 fault may carry the refusal text a journey expects to see.
+    let message: string | undefined;
+    if (b.message !== undefined) {
+      if (
+        b.mode !== 'status0' ||
+        typeof b.message !== 'string' ||
+        b.message.length < 1 ||
+        b.message.length > 200
+      ) {
+        throw new Refusal('A message (1 to 200 characters) goes only with the status0 mode.');
+      }
+      message = b.message;
+    }
+    ctx.faults.set(path.split('?')[0], { mode: b.mode, times, message });
+    return ok('Fault set.', { path, mode: b.mode, times, message });
   });
 
   app.delete('/dev/faults', async () => {

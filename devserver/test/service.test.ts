@@ -345,6 +345,39 @@ describe('development helpers', () => {
     assert.equal((await set('explode')).status, 0);
   });
 
+  test('a status0 fault may carry its own message, and the refused request is not carried out', async () => {
+    const u = await svc.newUser();
+    const p = (await svc.call('/api/v1/getProductDetails?product_id=1')).data.record;
+    const first = (name: string) =>
+      p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
+        .value_id;
+    await svc.call('/api/v1/carts/add', {
+      token: u.token,
+      body: { product_id: 1, quantity: 2, attributes: { '1': first('Size'), '2': first('Color') } },
+    });
+    const [line] = (await svc.call('/api/v1/carts', { token: u.token })).data.records;
+    const update = '/api/v1/carts/update';
+    const set = await svc.call('/dev/faults', {
+      body: { path: update, mode: 'status0', message: 'Only 2 left in stock.' },
+    });
+    assert.equal(set.status, 1);
+    const refused = await svc.call(update, { token: u.token, body: { cart_id: line.id, quantity: 5 } });
+    assert.deepEqual([refused.status, refused.message], [0, 'Only 2 left in stock.']);
+    assert.equal((await svc.call('/api/v1/carts', { token: u.token })).data.records[0].quantity, 2);
+    // The switch was for one request; a message goes with status0 only.
+    assert.equal(
+      (await svc.call(update, { token: u.token, body: { cart_id: line.id, quantity: 3 } })).status,
+      1,
+    );
+    for (const body of [
+      { path: update, mode: 'html500', message: 'x' },
+      { path: update, mode: 'status0', message: '' },
+      { path: update, mode: 'status0', message: 7 },
+    ]) {
+      assert.equal((await svc.call('/dev/faults', { body })).status, 0);
+    }
+  });
+
   test('requests are counted per path without the query', async () => {
     const before = (await svc.call('/dev/requests')).body['/api/v1/getMatchesByGame'] ?? 0;
     await svc.call('/api/v1/getMatchesByGame?game_id=1');
