@@ -192,7 +192,7 @@ function CartRow({
         </Pressable>
       </View>
       <StepButton text="-" label={`Decrease ${line.title}`} onPress={onMinus} disabled={updating} />
-      <View style={styles.quantity}>
+      <View style={styles.quantity} testID="line-quantity">
         <CustomTextSemiBold text={line.quantity} size={wp(4)} textAlign="center" />
       </View>
       <StepButton text="+" label={`Increase ${line.title}`} onPress={onPlus} disabled={updating} />

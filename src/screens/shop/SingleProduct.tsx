@@ -147,7 +147,7 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
             label="Decrease quantity"
             onPress={() => setQuantity((q) => Math.max(1, q - 1))}
           />
-          <View style={styles.quantity}>
+          <View style={styles.quantity} testID="quantity">
             <CustomTextSemiBold text={quantity} size={wp(4.5)} textAlign="center" />
           </View>
           <StepButton text="+" label="Increase quantity" onPress={() => setQuantity((q) => q + 1)} />
