@@ -43,7 +43,9 @@ const productWith = (product_attributes: ProductAttribute[]): ProductRecord => (
 
 const ADDED = { body: { status: 1, message: 'Product added to cart successfully.', data: {} } };
 
-function service(record: ProductRecord, add: Parameters<typeof installServiceFetch>[0][string] = ADDED) {
+type Answer = { status?: number; body: unknown };
+
+function service(record: ProductRecord, add: Answer = ADDED) {
   return installServiceFetch({ '/getProductDetails': ok({ record }), '/carts/add': add });
 }
 
@@ -63,7 +65,8 @@ const selected = (prefix: string) =>
     )
     .map((b) => b.props.accessibilityLabel);
 const quantity = () => within(screen.getByTestId('quantity')).getByText(/^\d+$/).props.children;
-const addRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/carts/add'));
+const addRequests = <T extends { url: string }>(sent: T[]) =>
+  sent.filter((r) => r.url.includes('/carts/add'));
 
 describe('SingleProduct', () => {
   test('the chosen size, colour and quantity go to the cart; the answer shows green and the screen goes back', async () => {
