@@ -103,6 +103,12 @@ async function openMenuEntry(page: Page, entry: 'Shop' | 'My Orders') {
   await button(page, entry).click();
 }
 
+/** The dashboard, opened afresh as a returning user finds it. */
+async function home(page: Page) {
+  await page.goto(app.url);
+  await page.getByText('Featured', { exact: true }).waitFor({ timeout: 20_000 });
+}
+
 async function openShop(page: Page) {
   await openMenuEntry(page, 'Shop');
   await page.getByTestId('product-card').filter({ visible: true }).first().waitFor();
@@ -236,6 +242,7 @@ test('3. an order over the balance is refused with the service message; cart and
   const before = await cart();
   assert.ok(before[0].total > balance);
 
+  await home(page);
   await openShop(page);
   await labelled(page, 'Cart').click();
   await page.getByTestId('cart-line').filter({ visible: true }).first().waitFor();
