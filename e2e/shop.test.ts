@@ -212,6 +212,10 @@ test('2. menu → My Orders → the new order with its address, date and total �
   assert.ok(await card.getByText(`Address : ${ADDRESS[0]}`, { exact: true }).isVisible());
   assert.ok(await card.getByText(shortDate(newest.created_at), { exact: true }).isVisible());
   assert.ok(await card.getByText('4800', { exact: true }).isVisible());
+  // The toasts of the order go first, so the picture shows the list itself.
+  await page
+    .getByText('Your order has been placed successfully.')
+    .waitFor({ state: 'detached', timeout: 8000 });
   await screenshot(page, 'my-order');
 
   await card.getByText('Detail', { exact: true }).click();
