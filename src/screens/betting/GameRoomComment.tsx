@@ -7,10 +7,19 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, BoxGreen, ExtraDarkGreen, gray, PureWhite, RuleGreen } from '../../kit/palette';
+import {
+  BorderGreen,
+  BoxGreen,
+  ExtraDarkGreen,
+  FailureToast,
+  gray,
+  PureWhite,
+  RuleGreen,
+} from '../../kit/palette';
 import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
 import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
 import { servicePicture } from './pictures';
@@ -56,7 +65,12 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
     if (text === '') return;
     void run(
       () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
-      () => {
+      (res) => {
+        // A refused comment keeps its text so the user can mend it and send again.
+        if (res.status !== 1) {
+          showToast(res.message || SERVER_ERROR, FailureToast);
+          return;
+        }
         // The field empties as the answer arrives; the reload fills the list when its own answer comes.
         void GetData();
         setText('');

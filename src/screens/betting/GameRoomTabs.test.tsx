@@ -128,16 +128,26 @@ describe('GameRoomComment', () => {
     );
   });
 
-  test('a refused comment reloads and empties the field like a sent one, without a message', async () => {
-    const { sent } = service({ '/addReview': refused('The comment is required.') });
-    const input = await openComments();
-    const before = details(sent);
-    fireEvent.changeText(input, 'x');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(screen.getByPlaceholderText('Type here')).toHaveProp('value', ''));
-    expect(details(sent)).toBe(before + 1);
-    expect(screen.queryByText('The comment is required.')).toBeNull();
-  });
+  test.each([
+    [
+      'a refusal',
+      refused('The comment may not be greater than 500 characters.'),
+      'The comment may not be greater than 500 characters.',
+    ],
+    ['a 401', { status: 401, body: { status: 0, message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+  ])(
+    'a refused comment (%s): the service message on red, the text stays, no reload',
+    async (_n, answer, message) => {
+      const { sent } = service({ '/addReview': answer });
+      const input = await openComments();
+      const before = details(sent);
+      fireEvent.changeText(input, 'keep this');
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(await toastColor(message)).toBe('red');
+      expect(screen.getByPlaceholderText('Type here')).toHaveProp('value', 'keep this');
+      expect(details(sent)).toBe(before);
+    },
+  );
 
   test('a comment request that throws: red "Internal server error", the text stays, no reload', async () => {
     const { sent } = service({ '/addReview': broken });
