@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
@@ -35,3 +38,6 @@ for (const level of ['error', 'warn'] as const) {
     if (!isLibraryNoise(args)) original(...args);
   };
 }
+
+// Requests a test holds unanswered would keep their 20 s wait alive after the file ends.
+require('./src/service/request').requestTimeout.ms = 1000;

@@ -64,6 +64,12 @@ export const myBetsQuery = (type: string, id: Id | undefined) =>
     ? `?room_id=${encodeURIComponent(String(id ?? ''))}`
     : `?match_id=${encodeURIComponent(String(id ?? ''))}`;
 
+/**
+ * Writes that move money wait for their answer however long it takes: a bet given up on that
+ * the service then accepts would invite a second one. Their buttons stay busy meanwhile.
+ */
+const untilAnswered = null;
+
 /** An operation's answer, with what its `data` carries. */
 type Res<D = unknown> = Promise<ApiResponse<D>>;
 
@@ -168,6 +174,7 @@ const operations = {
     PostApiesWithToken({
       url: address('/bets/betNow'),
       body: { bet_type, [targetKey(bet_type)]: match_id, team_a, team_b, selected_team, odds, bet_amount },
+      timeoutMs: untilAnswered,
     }),
   addReview: (bet_type: string, match_id: Id | undefined, comment: string): Res =>
     PostApiesWithToken({
@@ -184,7 +191,11 @@ const operations = {
   getPackageDetails: (package_id: Id | undefined): Res<Single<PackageRecord>> =>
     GetApiesWithOutToken({ url: address('/getPackageDetail', [['package_id', package_id]]) }),
   Payment: (package_id: Id | undefined, stripe_token: string): Res =>
-    PostApiesWithToken({ url: address('/payment'), body: { package_id, stripe_token } }),
+    PostApiesWithToken({
+      url: address('/payment'),
+      body: { package_id, stripe_token },
+      timeoutMs: untilAnswered,
+    }),
 
   // Shop and orders
   getCategories: (): Res<Records<CategoryRecord[]>> =>
@@ -204,7 +215,8 @@ const operations = {
     PostApiesWithToken({ url: address('/carts/delete'), body: { cart_id } }),
   UpdateCarts: (cart_id: Id | undefined, quantity: number): Res =>
     PostApiesWithToken({ url: address('/carts/update'), body: { cart_id, quantity } }),
-  OrderPlaced: (): Res<NotificationsData> => PostApiesWithToken({ url: address('/orders/orderPlaced') }),
+  OrderPlaced: (): Res<NotificationsData> =>
+    PostApiesWithToken({ url: address('/orders/orderPlaced'), timeoutMs: untilAnswered }),
   Order: (): Res<Records<OrderRecord[]>> => GetApiesWithToken({ url: address('/orders') }),
   OrderDetails: (order_id: Id | undefined): Res<Single<OrderRecord>> =>
     GetApiesWithToken({ url: address('/orders/orderDetails', [['order_id', order_id]]) }),

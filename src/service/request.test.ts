@@ -9,7 +9,10 @@ import {
   PostApiesWithOutToken,
   PostApiesWithToken,
   RequestError,
+  READ_TIMEOUT_MS,
+  requestTimeout,
 } from './request';
+import { API } from './api';
 
 const signedOut = jest.fn();
 onUnauthenticated(signedOut);
@@ -122,4 +125,78 @@ describe('request functions', () => {
       message: 'keychain locked',
     });
   });
+});
+
+describe('waiting for an answer', () => {
+  const standard = requestTimeout.ms;
+  afterEach(() => {
+    requestTimeout.ms = standard;
+  });
+
+  /** A service that answers after `ms`, unless the request is given up first. */
+  function slowService(ms: number) {
+    const given = jest.fn();
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((resolve, reject) => {
+          const timer = setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                ok: true,
+                text: async () => '{"status":1,"message":"late","data":{}}',
+              } as Response),
+            ms,
+          );
+          init.signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            given();
+            reject(new Error('Aborted'));
+          });
+        }),
+    ) as unknown as typeof fetch;
+    return given;
+  }
+
+  test('a request that does not answer in time fails as no network does, and is given up', async () => {
+    const given = slowService(200);
+    const failure = await GetApiesWithToken({ url: URL, timeoutMs: 20 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(failure).toMatchObject({ kind: 'network' });
+    expect(given).toHaveBeenCalledTimes(1);
+  });
+
+  test('the standard wait is about 20 s and applies when a request names none', async () => {
+    expect(READ_TIMEOUT_MS).toBe(20_000);
+    requestTimeout.ms = 20;
+    slowService(200);
+    await expect(GetApiesWithOutToken({ url: URL })).rejects.toMatchObject({ kind: 'network' });
+    await expect(PostApiesWithOutToken({ url: URL, body: {} })).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  test('an answer inside the wait is read as usual', async () => {
+    slowService(10);
+    await expect(GetApiesWithToken({ url: URL, timeoutMs: 500 })).resolves.toMatchObject({ message: 'late' });
+  });
+
+  test.each([
+    ['BetNow', () => API().BetNow('normal', '1', 'A', 'B', 'team_a', 1.5, 1000), 'late'],
+    ['OrderPlaced', () => API().OrderPlaced(), 'late'],
+    ['Payment', () => API().Payment(1, 'tok_visa'), 'late'],
+    ['getGames', () => API().getGames(), null],
+    ['MyBet', () => API().MyBet(''), null],
+    ['addReview', () => API().addReview('normal', 1, 'hi'), null],
+  ])(
+    '%s past the standard wait: money moving writes wait for their answer, others fail',
+    async (_n, call, message) => {
+      requestTimeout.ms = 20;
+      const given = slowService(80);
+      const outcome = await call().then(
+        (res) => res.message,
+        (e: unknown) => (e instanceof RequestError ? null : e),
+      );
+      expect(outcome).toBe(message);
+      expect(given).toHaveBeenCalledTimes(message === null ? 1 : 0);
+    },
+  );
 });

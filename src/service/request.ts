@@ -1,7 +1,22 @@
 import { tokenStorage } from '../platform/tokenStorage';
 import type { ApiResponse } from './records';
 
-export type RequestArgs = { url: string; body?: object | null };
+export type RequestArgs = {
+  url: string;
+  body?: object | null;
+  /**
+   * How long to wait for the whole answer before failing as "no network" does; `null` waits for
+   * ever. Left out: `requestTimeout.ms`.
+   */
+  timeoutMs?: number | null;
+};
+
+/**
+ * The wait of every request that does not choose its own. A request that never answers would
+ * otherwise keep its screen on the loader for good.
+ */
+export const READ_TIMEOUT_MS = 20_000;
+export const requestTimeout = { ms: READ_TIMEOUT_MS };
 
 /** Why a request failed before the app had an answer to read. */
 export type RequestFailure = 'network' | 'storage' | 'not-json' | 'http';
@@ -39,6 +54,7 @@ type Send = {
   /** Carries the stored bearer token. */
   token: boolean;
   signal?: AbortSignal;
+  timeoutMs?: number | null;
 };
 
 async function bearer(): Promise<string> {
@@ -60,8 +76,31 @@ function headersOf(method: Send['method'], authorization: string | null): Record
     : { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: authorization };
 }
 
-async function send<D>({ method, url, body, token, signal }: Send): Promise<ApiResponse<D>> {
+/** Aborts after `ms` (and with `outer`); `timedOut` tells the two apart. */
+function deadline(ms: number | null, outer?: AbortSignal) {
+  if (ms === null) return { signal: outer, timedOut: () => false, clear: () => undefined };
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, ms);
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  outer?.addEventListener('abort', forward);
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    clear: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    },
+  };
+}
+
+async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): Promise<ApiResponse<D>> {
   const authorization = token ? await bearer() : null;
+  const wait = deadline(timeoutMs === undefined ? requestTimeout.ms : timeoutMs, signal);
   let res: Response;
   let text: string;
   try {
@@ -69,11 +108,14 @@ async function send<D>({ method, url, body, token, signal }: Send): Promise<ApiR
       method,
       headers: headersOf(method, authorization),
       body: jsonBody(body),
-      signal,
+      signal: wait.signal,
     });
     text = await res.text();
   } catch (e) {
+    if (wait.timedOut()) throw new RequestError('network', `No answer from the service in time.`);
     throw new RequestError('network', e instanceof Error ? e.message : String(e));
+  } finally {
+    wait.clear();
   }
   if (token && method === 'GET' && res.status === 401) {
     // The service no longer knows this token: sign out here too.
@@ -91,14 +133,14 @@ async function send<D>({ method, url, body, token, signal }: Send): Promise<ApiR
   }
 }
 
-export const PostApiesWithToken = <D = unknown>({ url, body }: RequestArgs) =>
-  send<D>({ method: 'POST', url, body, token: true });
+export const PostApiesWithToken = <D = unknown>({ url, body, timeoutMs }: RequestArgs) =>
+  send<D>({ method: 'POST', url, body, token: true, timeoutMs });
 
-export const GetApiesWithToken = <D = unknown>({ url }: RequestArgs) =>
-  send<D>({ method: 'GET', url, token: true });
+export const GetApiesWithToken = <D = unknown>({ url, timeoutMs }: RequestArgs) =>
+  send<D>({ method: 'GET', url, token: true, timeoutMs });
 
-export const PostApiesWithOutToken = <D = unknown>({ url, body }: RequestArgs) =>
-  send<D>({ method: 'POST', url, body, token: false });
+export const PostApiesWithOutToken = <D = unknown>({ url, body, timeoutMs }: RequestArgs) =>
+  send<D>({ method: 'POST', url, body, token: false, timeoutMs });
 
-export const GetApiesWithOutToken = <D = unknown>({ url }: RequestArgs, signal?: AbortSignal) =>
-  send<D>({ method: 'GET', url, token: false, signal });
+export const GetApiesWithOutToken = <D = unknown>({ url, timeoutMs }: RequestArgs, signal?: AbortSignal) =>
+  send<D>({ method: 'GET', url, token: false, signal, timeoutMs });
