@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomText } from '../../kit/CustomText';
@@ -70,6 +71,8 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
     onError: () => failOnce.current(),
   });
 
+  const refresh = usePullRefresh(reload);
+
   if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
 
   const games = strip.games;
@@ -107,7 +110,12 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        refreshControl={refresh}
+        testID="dashboard-scroll"
+      >
         <Heading
           title="Your Bet"
           link="View ALL"

@@ -7,9 +7,11 @@ import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useLatest } from '../../hooks/useLatest';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
+import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { hp, W, wp } from '../../kit/metrics';
+import { BorderOrange } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
@@ -19,6 +21,7 @@ import { GameRoomBet } from './GameRoomBet';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { GameRoomBettingSlip } from './GameRoomBettingSlip';
 import { GameRoomComment } from './GameRoomComment';
+import { winnerOf } from './outcome';
 import { TwitchPlayer } from './TwitchPlayer';
 
 type TabName = 'Bet' | 'Comment' | 'Betting log' | 'Betting slip';
@@ -90,6 +93,8 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
 
   if (loading) return <CustomLoader failed={failed} onRetry={GetData} navi={navigation} />;
 
+  const winner = winnerOf(record);
+
   const tabContent = () => {
     if (!record || !current) return null;
     switch (current.name) {
@@ -116,6 +121,11 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
   return (
     <BackGround2>
       <Header text={type === 'bet' ? 'Your Bet' : 'Game Room'} width={wp(70)} navi={navigation} />
+      {winner ? (
+        <View style={styles.winner}>
+          <CustomTextMedium text={`Winner: ${winner}`} size={wp(3.6)} color={BorderOrange} />
+        </View>
+      ) : null}
       {record ? (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.player}>
@@ -136,6 +146,8 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   player: { marginTop: hp(1.5) },
+  // Under the title, beside where the arrow's width ends.
+  winner: { width: wp(70), alignSelf: 'flex-end', marginRight: wp(5), marginTop: hp(0.5) },
   strip: { width: W },
   content: { flex: 1 },
 });

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, type RefreshControlProps, StyleSheet } from 'react-native';
 
 import { EmptyState } from '../../kit/EmptyState';
 import { hp } from '../../kit/metrics';
@@ -7,7 +8,13 @@ import type { BetRecord } from '../../service/records';
 import { Slip } from './Slip';
 
 /** A list of bet cards; the empty list says so. Shared by the game room and "My bets". */
-export function SlipList({ bets }: { bets: BetRecord[] | null | undefined }) {
+export function SlipList({
+  bets,
+  refreshControl,
+}: {
+  bets: BetRecord[] | null | undefined;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
       data={asList<BetRecord>(bets)}
@@ -16,6 +23,7 @@ export function SlipList({ bets }: { bets: BetRecord[] | null | undefined }) {
       keyExtractor={(bet, index) => String(bet.id ?? `at-${index}`)}
       renderItem={({ item }) => <Slip item={item} />}
       ListEmptyComponent={<EmptyState />}
+      refreshControl={refreshControl}
     />
   );
 }

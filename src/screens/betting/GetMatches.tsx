@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
@@ -29,6 +30,8 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
     loader: 'every',
   });
 
+  const refresh = usePullRefresh(reload);
+
   const openRoom = useCallback(
     (entry: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: entry.id }),
     [navigation],
@@ -39,7 +42,7 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   return (
     <BackGround2>
       <Header text={title} width={wp(70)} navi={navigation} />
-      <MatchList entries={matches} onOpen={openRoom} style={styles.list} />
+      <MatchList entries={matches} onOpen={openRoom} style={styles.list} refreshControl={refresh} />
     </BackGround2>
   );
 }

@@ -1,5 +1,12 @@
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ReactElement, useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type RefreshControlProps,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { EmptyState } from '../../kit/EmptyState';
 import { wp } from '../../kit/metrics';
@@ -18,10 +25,18 @@ export type MatchListProps<T extends Entry> = {
   /** Called with the pressed entry; keep it stable so rows are not redrawn on every render. */
   onOpen: (entry: T) => void;
   style?: StyleProp<ViewStyle>;
+  /** Pull to refresh, from `usePullRefresh`. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 /** The rows of a match or room list, windowed so that a long list stays cheap; empty says so. */
-export function MatchList<T extends Entry>({ entries, type, onOpen, style }: MatchListProps<T>) {
+export function MatchList<T extends Entry>({
+  entries,
+  type,
+  onOpen,
+  style,
+  refreshControl,
+}: MatchListProps<T>) {
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item }) => <MatchListing item={item} type={type} top={wp(2)} onPress={() => onOpen(item)} />,
     [type, onOpen],
@@ -37,6 +52,7 @@ export function MatchList<T extends Entry>({ entries, type, onOpen, style }: Mat
       maxToRenderPerBatch={10}
       windowSize={5}
       ListEmptyComponent={<EmptyState />}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -5,9 +5,10 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, DarkGreen, ExtraDarkGreen, RowTint } from '../../kit/palette';
+import { BorderGreen, BorderOrange, DarkGreen, ExtraDarkGreen, RowTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { MatchRecord, RoomRecord } from '../../service/records';
+import { winnerOf } from './outcome';
 import { teamPicture } from './pictures';
 
 export type MatchListingProps = {
@@ -25,10 +26,12 @@ const LOGO = wp(9);
 export const MatchListing = memo(function MatchListing({ item, type, top = 0, onPress }: MatchListingProps) {
   const left = teamPicture(type, 'team_a', item);
   const right = teamPicture(type, 'team_b', item);
+  const winner = winnerOf(item);
+  const title = `${item.team_a ?? ''} vs ${item.team_b ?? ''}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.team_a ?? ''} vs ${item.team_b ?? ''}`}
+      accessibilityLabel={winner ? `${title}, winner ${winner}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { marginTop: top }, pressed && styles.pressed]}
       testID="match-listing"
@@ -54,6 +57,14 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
             textAlign="center"
           />
         </ImageBackground>
+        {winner ? (
+          <CustomTextMedium
+            text={`Winner: ${prefix(winner, 6)}`}
+            size={wp(2.6)}
+            color={BorderOrange}
+            textAlign="center"
+          />
+        ) : null}
       </View>
       <View style={[styles.side, styles.right]}>
         <View style={styles.name}>

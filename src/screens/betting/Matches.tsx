@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useShared } from '../../app/ContextProvider';
 import type { EntryType, ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -50,6 +51,9 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
   // The loader goes once the games have come; the strip then loads the first game's entries.
   const { loading, failed, reload } = useFocusLoad({ request: strip.loadGames, onAnswer: () => undefined });
 
+  // A pull reloads the selected game's entries; before any game came, the games themselves.
+  const refresh = usePullRefresh(() => (strip.list.length > 0 ? strip.reloadEntries() : reload()));
+
   const openRoom = useCallback(
     (entry: Entry) => navigation.navigate('GameRoom', { type, id: entry.id }),
     [navigation, type],
@@ -81,7 +85,7 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
       <View style={styles.strip}>
         <TopNavigationOne navigationList={strip.list} setList={strip.setList} />
       </View>
-      <MatchList entries={entries} type={type} onOpen={openRoom} />
+      <MatchList entries={entries} type={type} onOpen={openRoom} refreshControl={refresh} />
     </BackGround2>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
@@ -43,6 +44,8 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
     },
   });
 
+  const refresh = usePullRefresh(reload);
+
   // A reload shows under the filter that stays selected.
   const shown = useMemo(
     () =>
@@ -61,7 +64,7 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
         <TopNavigationOne navigationList={filters} setList={setFilters} />
       </View>
       <View style={styles.list}>
-        <SlipList bets={shown} />
+        <SlipList bets={shown} refreshControl={refresh} />
       </View>
     </BackGround2>
   );

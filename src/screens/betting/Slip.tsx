@@ -10,6 +10,7 @@ import { shortDate } from '../../lib/dates';
 import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import type { BetRecord, GameRecord } from '../../service/records';
+import { betResult, sideName } from './outcome';
 import { servicePicture } from './pictures';
 
 /** The game of a bet: the match's when the bet is on a match that names one, else the room's. */
@@ -26,6 +27,7 @@ function Label({ text }: { text: string }) {
 /** The card of one bet. */
 export function Slip({ item }: { item: BetRecord }) {
   const game = gameOf(item);
+  const result = betResult(item.status);
   return (
     <View style={styles.card} testID={`slip-${String(item.id)}`}>
       <View style={styles.titleLine}>
@@ -50,8 +52,15 @@ export function Slip({ item }: { item: BetRecord }) {
       </View>
       <View>
         <Label text="Team" />
-        <View style={styles.box}>
-          <CustomTextMedium text={prefix(item.selected_team, 15)} size={wp(3.2)} />
+        <View style={[styles.box, styles.teamBox]}>
+          <View style={styles.teamName}>
+            <CustomTextMedium text={prefix(sideName(item, item.selected_team), 15)} size={wp(3.2)} />
+          </View>
+          {result ? (
+            <View style={[styles.mark, { borderColor: result.color }]} testID="slip-result">
+              <CustomTextMedium text={result.text} size={wp(2.8)} color={result.color} />
+            </View>
+          ) : null}
         </View>
       </View>
     </View>
@@ -85,6 +94,9 @@ const styles = StyleSheet.create({
     backgroundColor: ExtraDarkGreen,
     marginTop: 4,
   },
+  teamBox: { justifyContent: 'space-between' },
+  teamName: { flexShrink: 1 },
+  mark: { borderWidth: 1, borderRadius: 8, paddingHorizontal: wp(2), paddingVertical: 1 },
   gamePicture: { width: wp(6.5), height: wp(6.5), borderRadius: 6 },
   coin: { width: wp(5), height: wp(5) },
 });

@@ -45,12 +45,15 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
     opts.current = options;
   });
 
+  const shownList = useRef<StripGame[]>([]);
+
   const loadFor = useCallback(
-    (next: StripGame[]) => {
+    async (next: StripGame[], again = false): Promise<void> => {
       const selected = next.find((g) => g.isSelected);
       if (!selected) return;
       const current = take();
-      opts.current.onStart?.();
+      // The same game loaded again keeps its rows until the new ones come.
+      if (!again) opts.current.onStart?.();
       let request: Promise<ApiResponse<D>>;
       try {
         request = opts.current.fetchEntries(selected.id);
@@ -58,7 +61,7 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
         opts.current.onError();
         return;
       }
-      request.then(
+      await request.then(
         (res) => {
           if (current()) opts.current.onAnswer(res);
         },
@@ -73,11 +76,15 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
   /** The strip's `setList`: every press hands a new list, and every new list reloads. */
   const setList = useCallback(
     (next: StripGame[]) => {
+      shownList.current = next;
       setListState(next);
-      loadFor(next);
+      void loadFor(next);
     },
     [loadFor],
   );
+
+  /** Loads the selected game's entries again, keeping the selection; settles with the answer. */
+  const reloadEntries = useCallback(() => loadFor(shownList.current, true), [loadFor]);
 
   /**
    * Calls `getGames`; on a true status the answer's games become the strip with the first
@@ -95,5 +102,5 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
     return { res, games: next };
   }, [setList]);
 
-  return { games, list, setList, loadGames };
+  return { games, list, setList, loadGames, reloadEntries };
 }
