@@ -10,7 +10,7 @@ import { type DB, initialise, openDatabase } from './db';
 import { type Ctx, type Envelope, Refusal, sendJson, Unauthenticated } from './http';
 import { accountRoutes } from './routes/accounts';
 import { bettingRoutes } from './routes/bets';
-import { devRoutes, faultHook } from './routes/dev';
+import { devRoutes, faultHook, malformHook } from './routes/dev';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
@@ -165,6 +165,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ctx.requests.set(p, (ctx.requests.get(p) ?? 0) + 1);
     if (!production) return faultHook(ctx, p, req, reply);
   });
+  if (!production) app.addHook('onSend', malformHook);
   // Only the card-token emulation speaks form bodies, as the processor does; the service's own
   // routes take JSON alone, so a plain HTML form on another site cannot post to them.
   app.addHook('onRequest', async (req, reply) => {

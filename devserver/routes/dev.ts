@@ -6,7 +6,40 @@ import type { Api } from '../server';
 import { settle } from './bets';
 import { TEAMS } from '../seed';
 
-const FAULT_MODES = /^(html500|status401|status0|drop|delay:\d{1,5})$/;
+const FAULT_MODES = /^(html500|status401|status0|drop|delay:\d{1,5}|malformed:(numbers|members|lists))$/;
+
+/** Requests whose real answer goes out garbled, by how. */
+const garbled = new WeakMap<FastifyRequest, string>();
+
+/**
+ * The answer as a careless service might send it: every number under `data` as text
+ * ("numbers"), every record missing every other member ("members"), or every list `null`
+ * ("lists"). The envelope's own status and message stay.
+ */
+export function malform(kind: string, data: unknown): unknown {
+  const walk = (v: unknown, depth: number): unknown => {
+    if (Array.isArray(v)) return kind === 'lists' ? null : v.map((x) => walk(x, depth + 1));
+    if (typeof v === 'number') return kind === 'numbers' ? String(v) : v;
+    if (v === null || typeof v !== 'object') return v;
+    const entries = Object.entries(v).map(([k, x]) => [k, walk(x, depth + 1)] as const);
+    // `data` itself keeps its members, so the records are still where the client looks.
+    const kept = kind === 'members' && depth > 0 ? entries.filter((_, i) => i % 2 === 0) : entries;
+    return Object.fromEntries(kept);
+  };
+  return walk(data, 0);
+}
+
+/** Garbles the JSON answer of a request that a "malformed" fault marked. */
+export async function malformHook(req: FastifyRequest, _reply: FastifyReply, payload: unknown) {
+  const kind = garbled.get(req);
+  if (!kind || typeof payload !== 'string') return payload;
+  try {
+    const body = JSON.parse(payload) as { data?: unknown };
+    return JSON.stringify({ ...body, data: malform(kind, body.data) });
+  } catch {
+    return payload;
+  }
+}
 
 /** Applies a switched-on fault to this request, if its path has one. */
 export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply: FastifyReply) {
@@ -16,6 +49,10 @@ export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply:
   fault.times -= 1;
   if (fault.times <= 0) ctx.faults.delete(p);
   const mode = fault.mode;
+  if (mode.startsWith('malformed:')) {
+    garbled.set(req, mode.slice('malformed:'.length));
+    return;
+  }
   if (mode.startsWith('delay:')) {
     await new Promise((r) => setTimeout(r, Number(mode.slice(6))));
     return;
@@ -70,7 +107,9 @@ export function devRoutes({ app, ctx }: Api) {
       throw new Refusal('The path must be a path of this server, such as /api/v1/getGames.');
     }
     if (typeof b.mode !== 'string' || !FAULT_MODES.test(b.mode)) {
-      throw new Refusal('The mode must be html500, status401, status0, drop or delay:<ms>.');
+      throw new Refusal(
+        'The mode must be html500, status401, status0, drop, delay:<ms> or malformed:numbers|members|lists.',
+      );
     }
     const times = b.times === undefined ? 1 : readInt(b.times, 'times', 1, 1000);
     // A status0 fault may carry the refusal text a journey expects to see.

@@ -378,6 +378,31 @@ describe('development helpers', () => {
     }
   });
 
+  test('malformed faults garble the real answer once: numbers as text, missing members, null lists', async () => {
+    const games = '/api/v1/getGames';
+    const set = (mode: string) => svc.call('/dev/faults', { body: { path: games, mode } });
+    const real = (await svc.call(games)).body;
+    const first = real.data.records[0];
+    await set('malformed:numbers');
+    const n = (await svc.call(games)).body;
+    assert.equal(n.status, 1, 'the envelope keeps its numeric status');
+    assert.equal(n.data.records[0].id, String(first.id));
+    assert.equal(n.data.records[0].title, first.title);
+    await set('malformed:members');
+    const m = (await svc.call(games)).body;
+    assert.equal(m.data.records.length, real.data.records.length);
+    const keys = Object.keys(first);
+    assert.deepEqual(
+      Object.keys(m.data.records[0]),
+      keys.filter((_: string, i: number) => i % 2 === 0),
+    );
+    await set('malformed:lists');
+    const l = (await svc.call(games)).body;
+    assert.deepEqual([l.status, l.data.records], [1, null]);
+    assert.deepEqual((await svc.call(games)).body, real, 'the next answer is whole again');
+    assert.equal((await set('malformed:everything')).status, 0);
+  });
+
   test('requests are counted per path without the query', async () => {
     const before = (await svc.call('/dev/requests')).body['/api/v1/getMatchesByGame'] ?? 0;
     await svc.call('/api/v1/getMatchesByGame?game_id=1');
