@@ -81,7 +81,7 @@ const focusedTestId = (page: Page) =>
 /** The dashboard with its data: the balance chip with coins, the games and the featured matches. */
 async function dashboardShown(page: Page) {
   await page.getByTestId('my-balance').waitFor(T);
-  await page.getByRole('button', { name: GAMES[0], exact: true }).first().waitFor(T);
+  await page.getByTestId('game-tile').filter({ hasText: GAMES[0] }).first().waitFor(T);
   await page.getByText('Featured', { exact: true }).waitFor(T);
   await page.getByTestId('match-listing').first().waitFor(T);
   const label = await page.getByTestId('my-balance').getAttribute('aria-label');
@@ -283,7 +283,7 @@ test('a token revoked at the service sends the next dashboard focus to "SignInOp
   assert.equal(out.status, 1);
 
   // Leave the dashboard by a screen that needs no token, and come back to it.
-  await page.getByRole('button', { name: GAMES[0], exact: true }).first().click();
+  await page.getByTestId('game-tile').filter({ hasText: GAMES[0] }).first().click();
   await page.getByTestId('header-back').waitFor(T);
   await page.getByTestId('header-back').click();
 

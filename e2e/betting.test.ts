@@ -49,12 +49,15 @@ async function home(page: Page) {
 /** A text on the screen on top: screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** A match row, whose label ends with the full names after what the row shows. */
 const row = (page: Page, m: { team_a: string; team_b: string }) =>
-  page.getByLabel(`${m.team_a} vs ${m.team_b}`, { exact: true });
+  page.getByLabel(new RegExp(`, ${escapeRe(m.team_a)} vs ${escapeRe(m.team_b)}$`));
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** An entry of a strip (game room tabs, bet filters) on the screen on top. */
 const tab = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true, hasText: new RegExp(`^${name}$`) });
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true, hasText: new RegExp(`^${name}$`) });
 
 /** The web build draws the selected entry with the accent underline; no attribute says so. */
 async function openTab(page: Page, name: string) {
@@ -145,7 +148,9 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   await openTab(page, 'Betting slip');
   const card = page.getByTestId(`slip-${betId}`);
   await card.waitFor();
-  assert.ok(await card.getByText('team_b', { exact: true }).isVisible());
+  // The chosen side by its name, and the bet still open.
+  assert.ok(await card.getByText(first.team_b.slice(0, 15), { exact: true }).isVisible());
+  assert.ok(await card.getByText('Pending', { exact: true }).isVisible());
   assert.ok(
     await card
       .getByText(`${first.team_a.slice(0, 6)} vs ${first.team_b.slice(0, 6)}`, { exact: true })

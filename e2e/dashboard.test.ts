@@ -22,11 +22,13 @@ async function dashboard(page: Page) {
 /** The match rows of the screen on top: screens below it stay in the page, hidden. */
 const rows = (page: Page) => page.getByTestId('match-listing').filter({ visible: true });
 
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const ACCENT = { rgb: 'rgb(80, 230, 45)', hex: '#50E62D' };
 
 /** The strip entry of a game: a button named by its text (the game tiles carry a test id). */
 const stripEntry = (page: Page, title: string) =>
-  page.locator('button:not([data-testid])').filter({ hasText: new RegExp(`^${title}$`) });
+  page.getByRole('tab').filter({ hasText: new RegExp(`^${title}$`) });
 
 /** A selected strip entry draws its name in the accent green. */
 const stripSelected = (page: Page, title: string) =>
@@ -76,7 +78,9 @@ test('the dashboard: four games and MORE, a strip press, the name prefixes, the 
   );
 
   await stripEntry(page, pick.title).click();
-  const row = page.getByLabel(`${pick.match.team_a} vs ${pick.match.team_b}`, { exact: true });
+  const row = page.getByLabel(
+    new RegExp(`, ${escapeRe(pick.match.team_a)} vs ${escapeRe(pick.match.team_b)}$`),
+  );
   await row.waitFor();
   await page.waitForFunction(
     (p) => document.querySelector('[data-testid="bet-card"]')?.textContent?.includes(p),

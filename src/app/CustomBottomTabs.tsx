@@ -20,7 +20,7 @@ const TABS: Tab[] = [
 
 export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | null; routeName: string }) {
   return (
-    <View style={styles.bar} testID="bottom-tabs">
+    <View style={styles.bar} testID="bottom-tabs" accessibilityRole="tablist">
       {TABS.map((tab) => {
         const active = tab.value === routeName;
         return (

@@ -32,13 +32,13 @@ export function TopNavigationOne<T extends StripEntry>({
 }: TopNavigationOneProps<T>) {
   const list = asList<T>(navigationList);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
       {list.map((entry, index) => {
         const selected = entry.isSelected === true;
         return (
           <Pressable
             key={`${String(entry.id)}-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => setList(selectEntry(list, index))}

@@ -124,7 +124,9 @@ describe('TopNavigationOne', () => {
     const list: StripEntry[] = [{ name: 'All', isSelected: true }, { name: 'Mine' }];
     const setList = jest.fn();
     render(<TopNavigationOne navigationList={list} setList={setList} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityState?.selected)).toEqual([
+    // Tabs of one tab list, each saying whether it is the selected one.
+    expect(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityState?.selected)).toEqual([
       true,
       false,
     ]);
@@ -134,7 +136,7 @@ describe('TopNavigationOne', () => {
 
   test('no list shows an empty strip', () => {
     render(<TopNavigationOne navigationList={undefined} setList={jest.fn()} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 });
 

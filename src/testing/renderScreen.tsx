@@ -198,11 +198,9 @@ export const broken = { status: 500, body: '<html>bad gateway</html>' };
 /** The game id a `?game_id=` request asks for. */
 export const gameIdOf = (url: string) => new URL(url).searchParams.get('game_id');
 
-/** The entries of the game strip (the buttons that carry a selected state). */
+/** The entries of the strips on screen (tabs that are not the tab bar's). */
 export function stripEntries() {
-  return screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState && typeof b.props.accessibilityState.selected === 'boolean');
+  return screen.queryAllByRole('tab').filter((b) => !String(b.props.testID ?? '').startsWith('tab-'));
 }
 
 export function selectedStripEntry(): string {

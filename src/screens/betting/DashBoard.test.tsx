@@ -114,10 +114,10 @@ describe('DashBoard', () => {
       },
     });
     open();
-    await screen.findByLabelText('Charlie vs Delta');
+    await screen.findByLabelText(/, Charlie vs Delta$/);
     expect(screen.getAllByTestId('match-listing')).toHaveLength(2);
-    expect(screen.queryByLabelText('Echo vs Foxtrot')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Charlie vs Delta'));
+    expect(screen.queryByLabelText(/, Echo vs Foxtrot$/)).toBeNull();
+    fireEvent.press(screen.getByLabelText(/, Charlie vs Delta$/));
     expect(await probeText()).toBe('GameRoom {"type":"bet","id":2}');
   });
 
@@ -140,7 +140,7 @@ describe('DashBoard', () => {
     await ready(3);
     await waitFor(() => expect(matchRequests(sent)).toEqual(['1']));
     pressStripEntry('Neon Strike');
-    expect(await screen.findByLabelText('Neonites vs Glitchers')).toBeTruthy();
+    expect(await screen.findByLabelText(/, Neonites vs Glitchers$/)).toBeTruthy();
     expect(selectedStripEntry()).toBe('Neon Strike');
     pressStripEntry('Neon Strike');
     await waitFor(() => expect(matchRequests(sent)).toEqual(['1', '2', '2']));
@@ -159,11 +159,11 @@ describe('DashBoard', () => {
     pressStripEntry('Crown of Embers');
     await waitFor(() => expect(fake.held()).toHaveLength(2));
     fake.release('game_id=3');
-    expect(await screen.findByLabelText('Emberkin vs Ashguard')).toBeTruthy();
+    expect(await screen.findByLabelText(/, Emberkin vs Ashguard$/)).toBeTruthy();
     fake.release('game_id=2');
     await act(async () => {});
-    expect(screen.queryByLabelText('Neonites vs Glitchers')).toBeNull();
-    expect(screen.getByLabelText('Emberkin vs Ashguard')).toBeTruthy();
+    expect(screen.queryByLabelText(/, Neonites vs Glitchers$/)).toBeNull();
+    expect(screen.getByLabelText(/, Emberkin vs Ashguard$/)).toBeTruthy();
     expect(selectedStripEntry()).toBe('Crown of Embers');
   });
 

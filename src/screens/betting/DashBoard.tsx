@@ -18,9 +18,10 @@ import { BorderGreen, CardTint, DarkGreen, EmptyCardTint, ExtraDarkGreen, TileTi
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
+import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
-import type { MatchRecord } from '../../service/records';
+import type { MatchRecord, Numeric } from '../../service/records';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
 import { servicePicture } from './pictures';
@@ -100,7 +101,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Wallet"
+            accessibilityLabel={balanceLabel(profile?.coins)}
             hitSlop={8}
             onPress={() => navigation.navigate('Wallet')}
             testID="dashboard-balance"
@@ -176,6 +177,12 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
   );
 }
 
+/** The chip's figure first, as it is read on screen, then where it leads. */
+const balanceLabel = (coins: Numeric | null | undefined) => {
+  const figure = wholeText(coins);
+  return figure ? `${figure} coins, Wallet` : 'Wallet';
+};
+
 function Heading({
   title,
   link,
@@ -218,7 +225,7 @@ function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Your Bet: ${match.team_a ?? ''} vs ${match.team_b ?? ''}`}
+      accessibilityLabel={`${prefix(match.team_a, 8)} ${prefix(match.team_b, 8)}, Your Bet: ${match.team_a ?? ''} vs ${match.team_b ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && { backgroundColor: DarkGreen }]}
       testID="bet-card"
@@ -233,7 +240,8 @@ function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
     <View style={styles.team}>
       {logo ? <Image source={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
       <View style={styles.teamName}>
-        <CustomTextSemiBold text={name} size={wp(3.8)} textAlign="center" />
+        {/* The trailing blank keeps the two names apart when the card's texts are read as one. */}
+        <CustomTextSemiBold text={`${name} `} size={wp(3.8)} textAlign="center" />
       </View>
     </View>
   );

@@ -24,6 +24,9 @@ export function SlipList({
       renderItem={({ item }) => <Slip item={item} />}
       ListEmptyComponent={<EmptyState />}
       refreshControl={refreshControl}
+      // The cards hold nothing to press: the list itself takes focus, so a keyboard can scroll it.
+      focusable
+      accessibilityLabel="Bets"
     />
   );
 }

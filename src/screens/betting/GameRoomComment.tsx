@@ -93,6 +93,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
           value={text}
           onChangeText={setText}
           placeholder="Type here"
+          accessibilityLabel="Comment"
           placeholderTextColor={gray}
           style={styles.input}
           returnKeyType="send"

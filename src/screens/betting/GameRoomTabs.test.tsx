@@ -82,6 +82,8 @@ describe('GameRoomComment', () => {
   test('a sent comment goes whole, the record reloads, the new comment shows and the field empties', async () => {
     const { sent } = service();
     const input = await openComments();
+    // The field is named for a screen reader, not only by its placeholder.
+    expect(screen.getByLabelText('Comment')).toBe(input);
     const before = details(sent);
     fireEvent.changeText(input, '  gg wp  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

@@ -27,11 +27,22 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
   const left = teamPicture(type, 'team_a', item);
   const right = teamPicture(type, 'team_b', item);
   const winner = winnerOf(item);
+  const shortA = prefix(item.team_a, 6);
+  const shortB = prefix(item.team_b, 6);
   const title = `${item.team_a ?? ''} vs ${item.team_b ?? ''}`;
+  // What the row shows comes first, in its order, so a spoken "Arc Li" finds it; then the full names.
+  const seen = [
+    shortA,
+    item.match_date,
+    item.match_time,
+    winner ? `Winner: ${prefix(winner, 6)}` : '',
+    shortB,
+  ];
+  const label = `${seen.filter(Boolean).join(' ')}, ${title}${winner ? `, winner ${winner}` : ''}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={winner ? `${title}, winner ${winner}` : title}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { marginTop: top }, pressed && styles.pressed]}
       testID="match-listing"
@@ -39,19 +50,20 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
       <View style={[styles.side, styles.left]}>
         <Image source={left} style={styles.logo} />
         <View style={styles.name}>
-          <CustomTextSemiBold text={prefix(item.team_a, 6)} size={wp(3.5)} />
+          {/* The trailing blanks keep the row's words apart when its texts are read as one. */}
+          <CustomTextSemiBold text={`${shortA} `} size={wp(3.5)} />
         </View>
       </View>
       <View style={styles.middle}>
         <ImageBackground source={images.Hexagone} style={styles.hexagon} resizeMode="stretch">
           <CustomTextMedium
-            text={item.match_date ?? ''}
+            text={`${item.match_date ?? ''} `}
             size={wp(2.7)}
             color={BorderGreen}
             textAlign="center"
           />
           <CustomTextMedium
-            text={item.match_time ?? ''}
+            text={`${item.match_time ?? ''} `}
             size={wp(2.7)}
             color={BorderGreen}
             textAlign="center"
@@ -59,7 +71,7 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
         </ImageBackground>
         {winner ? (
           <CustomTextMedium
-            text={`Winner: ${prefix(winner, 6)}`}
+            text={`Winner: ${prefix(winner, 6)} `}
             size={wp(2.6)}
             color={BorderOrange}
             textAlign="center"
@@ -68,7 +80,7 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
       </View>
       <View style={[styles.side, styles.right]}>
         <View style={styles.name}>
-          <CustomTextSemiBold text={prefix(item.team_b, 6)} size={wp(3.5)} textAlign="right" />
+          <CustomTextSemiBold text={shortB} size={wp(3.5)} textAlign="right" />
         </View>
         <Image source={right} style={styles.logo} />
       </View>

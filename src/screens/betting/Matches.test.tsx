@@ -63,7 +63,7 @@ describe('Matches', () => {
   test('room mode: the Game tab, no back arrow, "Create Room", rooms from the bare list with the fixed pictures', async () => {
     const fake = service();
     const view = openMatches('room');
-    const row = await screen.findByLabelText('Ravenhold vs Sunspire');
+    const row = await screen.findByLabelText(/, Ravenhold vs Sunspire$/);
     expect(requested(fake.sent, '/rooms/getRooms')).toEqual(['1']);
     expect(requested(fake.sent, '/getMatchesByGame')).toEqual([]);
     expect(view.shared().route).toBe('Game');
@@ -89,7 +89,7 @@ describe('Matches', () => {
   test('bet mode: a back arrow, no "Create Room", no tab bar, matches from records with their logos', async () => {
     const fake = service();
     const view = openMatches('bet');
-    const row = await screen.findByLabelText('Ironclads vs Wildfires');
+    const row = await screen.findByLabelText(/, Ironclads vs Wildfires$/);
     expect(requested(fake.sent, '/getMatchesByGame')).toEqual(['1']);
     expect(requested(fake.sent, '/rooms/getRooms')).toEqual([]);
     expect(view.shared().route).toBeNull();
@@ -112,13 +112,13 @@ describe('Matches', () => {
   test('a strip press empties the list at once, then shows that game or "No Record Found"', async () => {
     const fake = service();
     openMatches('bet');
-    await screen.findByLabelText('Ironclads vs Wildfires');
+    await screen.findByLabelText(/, Ironclads vs Wildfires$/);
     fake.hold('/getMatchesByGame');
     pressStripEntry('Neon Strike');
-    expect(screen.queryByLabelText('Ironclads vs Wildfires')).toBeNull();
+    expect(screen.queryByLabelText(/, Ironclads vs Wildfires$/)).toBeNull();
     expect(screen.getByText('No Record Found')).toBeTruthy();
     fake.release('game_id=2');
-    expect(await screen.findByLabelText('Neonites vs Glitchers')).toBeTruthy();
+    expect(await screen.findByLabelText(/, Neonites vs Glitchers$/)).toBeTruthy();
     pressStripEntry('Crown of Embers');
     fake.release('game_id=3');
     await act(async () => {});
@@ -129,17 +129,17 @@ describe('Matches', () => {
   test('quick strip presses: answers for a game no longer selected are dropped', async () => {
     const fake = service();
     openMatches('bet');
-    await screen.findByLabelText('Ironclads vs Wildfires');
+    await screen.findByLabelText(/, Ironclads vs Wildfires$/);
     fake.hold('/getMatchesByGame');
     pressStripEntry('Neon Strike');
     pressStripEntry('Ashfall Arena');
     await waitFor(() => expect(fake.held()).toHaveLength(2));
     fake.release('game_id=1');
-    expect(await screen.findByLabelText('Ironclads vs Wildfires')).toBeTruthy();
+    expect(await screen.findByLabelText(/, Ironclads vs Wildfires$/)).toBeTruthy();
     fake.release('game_id=2');
     await act(async () => {});
-    expect(screen.queryByLabelText('Neonites vs Glitchers')).toBeNull();
-    expect(screen.getByLabelText('Ironclads vs Wildfires')).toBeTruthy();
+    expect(screen.queryByLabelText(/, Neonites vs Glitchers$/)).toBeNull();
+    expect(screen.getByLabelText(/, Ironclads vs Wildfires$/)).toBeTruthy();
   });
 
   test.each([
@@ -176,7 +176,7 @@ describe('Matches', () => {
       '/getMatchesByGame': ok({ records: many }),
     });
     openMatches('bet');
-    await screen.findByLabelText('Team0 vs Rival0');
+    await screen.findByLabelText(/, Team0 vs Rival0$/);
     expect(screen.getAllByTestId('match-listing').length).toBeLessThan(50);
   });
 });
@@ -194,7 +194,7 @@ describe('GetMatches', () => {
     const fake = service();
     const title = 'The Thirty Character Long Game';
     const view = openGame(title);
-    const row = await screen.findByLabelText('Ironclads vs Wildfires');
+    const row = await screen.findByLabelText(/, Ironclads vs Wildfires$/);
     expect(screen.getByText(title)).toBeTruthy();
     expect(requested(fake.sent, '/getMatchesByGame')).toEqual(['1']);
     expect(view.shared().route).toBe('Home');
@@ -212,13 +212,13 @@ describe('GetMatches', () => {
   test('the loader shows again on every focus', async () => {
     const fake = service();
     openGame();
-    fireEvent.press(await screen.findByLabelText('Ironclads vs Wildfires'));
+    fireEvent.press(await screen.findByLabelText(/, Ironclads vs Wildfires$/));
     await probeText();
     fake.hold('/getMatchesByGame');
     act(() => navigationRef.goBack());
     expect(await screen.findByTestId('custom-loader')).toBeTruthy();
     fake.release('/getMatchesByGame');
-    expect(await screen.findByLabelText('Ironclads vs Wildfires')).toBeTruthy();
+    expect(await screen.findByLabelText(/, Ironclads vs Wildfires$/)).toBeTruthy();
     expect(requested(fake.sent, '/getMatchesByGame')).toEqual(['1', '1']);
   });
 });

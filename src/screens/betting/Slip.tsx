@@ -57,7 +57,7 @@ export function Slip({ item }: { item: BetRecord }) {
             <CustomTextMedium text={prefix(sideName(item, item.selected_team), 15)} size={wp(3.2)} />
           </View>
           {result ? (
-            <View style={[styles.mark, { borderColor: result.color }]} testID="slip-result">
+            <View style={[styles.mark, { borderColor: result.color }]} testID="bet-result">
               <CustomTextMedium text={result.text} size={wp(2.8)} color={result.color} />
             </View>
           ) : null}

@@ -52,12 +52,12 @@ describe('Slip: the side and the result a user reads', () => {
   ])('a %s bet shows the mark "%s" in its colour', (status, text, colour) => {
     renderWithProviders(<Slip item={bet({ status })} />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
-    expect(StyleSheet.flatten(screen.getByTestId('slip-result').props.style).borderColor).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByTestId('bet-result').props.style).borderColor).toBe(colour);
   });
 
   test('a status the app does not know shows no mark', () => {
     renderWithProviders(<Slip item={bet({ status: 'void' })} />);
-    expect(screen.queryByTestId('slip-result')).toBeNull();
+    expect(screen.queryByTestId('bet-result')).toBeNull();
   });
 });
 
@@ -74,8 +74,15 @@ describe('a decided match shows its winner', () => {
     renderScreen({ initial: 'GetMatches', params: { id: 1, title: 'Neon Strike' }, screens: { GetMatches } });
     expect(await screen.findByText('Winner: Wildfi')).toBeTruthy();
     expect(screen.getAllByText(/^Winner:/)).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Ironclads vs Wildfires, winner Wildfires' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Neonites vs Glitchers' })).toBeTruthy();
+    // Read as shown first (a spoken "Ironcl" finds it), then by the full names and the winner.
+    expect(
+      screen.getByRole('button', {
+        name: 'Ironcl 2026-01-15 18:30:00 Winner: Wildfi Wildfi, Ironclads vs Wildfires, winner Wildfires',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Neonit 2026-01-15 18:30:00 Glitch, Neonites vs Glitchers' }),
+    ).toBeTruthy();
   });
 
   test.each([
@@ -156,7 +163,9 @@ describe('pull to refresh runs the screen’s own load', () => {
       renderScreen({ initial: 'Matches', params: { type }, screens: { Matches } });
       await screen.findByText('Neon Strike');
       pressStripEntry('Neon Strike');
-      await screen.findAllByRole('button', { name: type === 'bet' ? 'Alpha vs Bravo' : 'Room A vs Room B' });
+      await screen.findAllByRole('button', {
+        name: type === 'bet' ? /Alpha vs Bravo$/ : /Room A vs Room B$/,
+      });
       const entries = type === 'bet' ? '/getMatchesByGame' : '/rooms/getRooms';
       const asked = () => f.sent.filter((r) => r.url.includes(entries)).map((r) => gameIdOf(r.url));
       const before = asked();

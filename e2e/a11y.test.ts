@@ -1,0 +1,59 @@
+// Accessibility of every screen at phone size: axe-core, from node_modules, run inside the page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type App, startApp } from './harness';
+import { begin, SCREENS } from './screens';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => app?.close());
+
+type Finding = { id: string; impact: string | null; nodes: { target: string[] }[] };
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+async function audit(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<any> } }).axe;
+    const res = await axe.run(document, { resultTypes: ['violations'] });
+    return res.violations.map((v: Finding) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target })),
+    }));
+  });
+}
+
+const grave = (f: Finding) => f.impact === 'serious' || f.impact === 'critical';
+
+test('axe on every screen at phone size: no serious or critical finding', async () => {
+  const { page } = app;
+  const lines: string[] = [];
+  let graveTotal = 0;
+  for (const screen of SCREENS) {
+    await begin(app, page, screen.start);
+    await screen.reach(page, app);
+    await screen.ready(page);
+    const findings = await audit(page);
+    const serious = findings.filter(grave);
+    graveTotal += serious.reduce((n, f) => n + f.nodes.length, 0);
+    const describe = (fs: Finding[]) =>
+      fs
+        .map((f) => `${f.id}(${f.impact}) ×${f.nodes.length} ${f.nodes[0]?.target.join(' ') ?? ''}`)
+        .join('; ');
+    lines.push(
+      `${screen.name}: ${serious.reduce((n, f) => n + f.nodes.length, 0)} serious/critical` +
+        (serious.length ? ` [${describe(serious)}]` : '') +
+        `, ${findings.filter((f) => !grave(f)).length} other` +
+        (findings.some((f) => !grave(f)) ? ` [${describe(findings.filter((f) => !grave(f)))}]` : ''),
+    );
+  }
+  console.log(`# axe findings per screen\n${lines.map((l) => `#   ${l}`).join('\n')}`);
+  assert.equal(graveTotal, 0, 'serious or critical findings');
+});

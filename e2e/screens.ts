@@ -1,0 +1,235 @@
+// The screens of the app as a user reaches them, shared by the accessibility check and the
+// fault matrix. A new screen is one more row in each table: how to get there, what says it is
+// drawn, and (for the matrix) what it loads or sends and what it says when that fails.
+import type { Locator, Page } from 'playwright-core';
+
+import { type App, api, DEMO, mailboxCode, tokenFor } from './harness';
+
+export const T = { timeout: 15_000 };
+
+/** A text on the screen on top: screens below it stay in the page, hidden. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+export const byLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The rows of a match or room list on the screen on top. */
+export const rows = (page: Page) => page.getByTestId('match-listing').filter({ visible: true });
+
+/** An entry of a strip (game room tabs, bet filters, the game strip) on the screen on top. */
+export const stripEntry = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name, exact: true })
+    .filter({ visible: true, hasText: new RegExp(`^${name}$`) })
+    .first();
+
+/** Where a user starts: signed out on the splash's "Get Started", or signed in on the dashboard. */
+export type Start = 'signedOut' | 'signedIn';
+
+const tokens = new Map<string, string>();
+
+/** Opens the app afresh in the given state, as after a restart. */
+export async function begin(app: App, page: Page, start: Start) {
+  if (!page.url().startsWith(app.url)) await page.goto(app.url);
+  let token = '';
+  if (start === 'signedIn') {
+    token = tokens.get(app.url) ?? (await tokenFor(app.url));
+    tokens.set(app.url, token);
+  }
+  await page.evaluate((t) => window.localStorage.setItem('token', t), token);
+  await page.goto(app.url);
+  if (start === 'signedIn') await dashboardReady(page);
+  else await shown(page, 'Get Started').waitFor(T);
+}
+
+export async function dashboardReady(page: Page) {
+  await shown(page, 'Featured').waitFor(T);
+  await rows(page).first().waitFor(T);
+}
+
+/** Taps a field and types into it key by key, as a person does; what was there is replaced. */
+export async function typeInto(field: Locator, page: Page, text: string) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Opens a strip entry and waits until it says it is the selected one. */
+export async function openStrip(page: Page, name: string) {
+  const entry = stripEntry(page, name);
+  await entry.click();
+  await page.waitForFunction(
+    (el) => el?.getAttribute('aria-selected') === 'true',
+    await entry.elementHandle(),
+  );
+}
+
+export type ScreenRow = {
+  name: string;
+  start: Start;
+  /** From the start to the screen, as a user goes. */
+  reach: (page: Page, app: App) => Promise<void>;
+  /** Resolves once the screen shows what it loaded. */
+  ready: (page: Page) => Promise<void>;
+};
+
+const signIn = async (page: Page) => {
+  await shown(page, 'Get Started').click();
+  await shown(page, 'Sign In with email').click();
+};
+const forgot = async (page: Page) => {
+  await signIn(page);
+  await shown(page, 'Forgot Password').click();
+};
+const forgotOtp = async (page: Page) => {
+  await forgot(page);
+  await typeInto(field(page, 'forgot-email'), page, DEMO.email);
+  await field(page, 'forgot-submit').click();
+  await field(page, 'otp-code').waitFor(T);
+};
+const firstMatch = async (page: Page) => {
+  await rows(page).first().click();
+  await shown(page, 'Your Bet').waitFor(T);
+};
+const firstRoom = async (page: Page) => {
+  await page.getByTestId('tab-Game').click();
+  await rows(page).first().waitFor(T);
+  await rows(page).first().click();
+  await shown(page, 'Game Room').waitFor(T);
+};
+const roomTab = (opened: (page: Page) => Promise<void>, tab: string) => async (page: Page) => {
+  await opened(page);
+  await openStrip(page, tab);
+};
+
+/** Every screen that exists, at the place a user finds it. */
+export const SCREENS: ScreenRow[] = [
+  {
+    name: 'Splash',
+    start: 'signedOut',
+    reach: async () => undefined,
+    ready: async (p) => shown(p, 'Get Started').waitFor(T),
+  },
+  {
+    name: 'SignInOptions',
+    start: 'signedOut',
+    reach: async (p) => shown(p, 'Get Started').click(),
+    ready: async (p) => shown(p, 'Create an Account').waitFor(T),
+  },
+  {
+    name: 'SignUp',
+    start: 'signedOut',
+    reach: async (p) => {
+      await shown(p, 'Get Started').click();
+      await shown(p, 'Create an Account').click();
+    },
+    ready: async (p) => field(p, 'signup-name').waitFor(T),
+  },
+  {
+    name: 'SignIn',
+    start: 'signedOut',
+    reach: signIn,
+    ready: async (p) => field(p, 'signin-email').waitFor(T),
+  },
+  {
+    name: 'ForgotPassword',
+    start: 'signedOut',
+    reach: forgot,
+    ready: async (p) => field(p, 'forgot-email').waitFor(T),
+  },
+  {
+    name: 'ForgotOtp',
+    start: 'signedOut',
+    reach: forgotOtp,
+    ready: async (p) => field(p, 'otp-code').waitFor(T),
+  },
+  {
+    name: 'ResetPassword',
+    start: 'signedOut',
+    reach: async (p, app) => {
+      await forgotOtp(p);
+      await typeInto(field(p, 'otp-code'), p, await mailboxCode(app.url, DEMO.email));
+      await field(p, 'otp-submit').click();
+    },
+    ready: async (p) => field(p, 'reset-password').waitFor(T),
+  },
+  { name: 'DashBoard', start: 'signedIn', reach: async () => undefined, ready: dashboardReady },
+  {
+    name: 'Matches (featured)',
+    start: 'signedIn',
+    reach: async (p) => byLabel(p, 'More featured matches').click(),
+    ready: async (p) => {
+      await shown(p, 'Matches').waitFor(T);
+      await rows(p).first().waitFor(T);
+    },
+  },
+  {
+    name: 'Matches (rooms)',
+    start: 'signedIn',
+    reach: async (p) => p.getByTestId('tab-Game').click(),
+    ready: async (p) => {
+      await shown(p, 'Create Room').waitFor(T);
+      await rows(p).first().waitFor(T);
+    },
+  },
+  {
+    name: 'GetMatches',
+    start: 'signedIn',
+    reach: async (p) => p.getByTestId('game-tile').first().click(),
+    ready: async (p) => {
+      await byLabel(p, 'Back').waitFor(T);
+      await rows(p).first().waitFor(T);
+    },
+  },
+  {
+    name: 'GameRoom: Bet',
+    start: 'signedIn',
+    reach: firstMatch,
+    ready: async (p) => p.getByTestId('bet-tab').filter({ visible: true }).waitFor(T),
+  },
+  {
+    name: 'GameRoom: Comment',
+    start: 'signedIn',
+    reach: roomTab(firstMatch, 'Comment'),
+    ready: async (p) => p.getByPlaceholder('Type here').filter({ visible: true }).waitFor(T),
+  },
+  {
+    name: 'GameRoom: Betting log',
+    start: 'signedIn',
+    reach: roomTab(firstMatch, 'Betting log'),
+    ready: async (p) => p.getByTestId('betting-band').filter({ visible: true }).waitFor(T),
+  },
+  {
+    name: 'GameRoom: Betting slip',
+    start: 'signedIn',
+    reach: roomTab(firstMatch, 'Betting slip'),
+    ready: async (p) => p.locator('[data-testid^="slip-"], [data-testid="empty-state"]').first().waitFor(T),
+  },
+  {
+    name: 'GameRoom (room): Bet',
+    start: 'signedIn',
+    reach: firstRoom,
+    ready: async (p) => p.getByTestId('bet-tab').filter({ visible: true }).waitFor(T),
+  },
+  {
+    name: 'MyBet',
+    start: 'signedIn',
+    reach: async (p) => byLabel(p, 'View all bets').click(),
+    ready: async (p) => {
+      await shown(p, 'My bets').waitFor(T);
+      await p.locator('[data-testid^="slip-"]').filter({ visible: true }).first().waitFor(T);
+    },
+  },
+];
+
+/** Sets a fault on a path until the faults are cleared. */
+export async function fault(app: App, path: string, mode: string) {
+  const res = await api(app.url, '/dev/faults', { body: { path, mode, times: 1000 } });
+  if (res.status !== 1) throw new Error(res.message);
+}
+
+export const clearFaults = (app: App) => api(app.url, '/dev/faults', { method: 'DELETE' });
