@@ -93,7 +93,8 @@ const forgotOtp = async (page: Page) => {
 };
 const firstMatch = async (page: Page) => {
   await rows(page).first().click();
-  await shown(page, 'Your Bet').waitFor(T);
+  // "Your Bet" is also the dashboard's heading: wait for the room's own tab.
+  await page.getByTestId('bet-tab').filter({ visible: true }).waitFor(T);
 };
 const firstRoom = async (page: Page) => {
   await page.getByTestId('tab-Game').click();

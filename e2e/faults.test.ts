@@ -1,0 +1,548 @@
+// The fault matrix: every screen that loads or sends, under each of the devserver's faults, as a
+// user meets it. A cell holds when the screen says what it should (or stays silent), the page
+// throws nothing, typed input survives, there is a way out, and the same step works once the
+// fault is cleared. A new screen is one more row in LOADS or SENDS.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type App, api, DEMO, screenshot, startApp, tokenFor } from './harness';
+import {
+  begin,
+  byLabel,
+  clearFaults,
+  dashboardReady,
+  fault,
+  openStrip,
+  rows,
+  shown,
+  type Start,
+  stripEntry,
+  T,
+  typeInto,
+} from './screens';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => app?.close());
+
+const SERVER_ERROR = 'Internal server error';
+/** What the devserver's status0 fault answers. */
+const REFUSED = 'Something went wrong. Please try again.';
+const RED = 'rgb(255, 0, 0)';
+const DELAY = 3000;
+
+type Fault =
+  | 'drop'
+  | 'html500'
+  | 'status401'
+  | 'status0'
+  | `delay:${number}`
+  | 'malformed:numbers'
+  | 'malformed:members'
+  | 'malformed:lists';
+
+const LOAD_FAULTS: Fault[] = [
+  'drop',
+  'html500',
+  'status401',
+  'status0',
+  `delay:${DELAY}`,
+  'malformed:numbers',
+  'malformed:members',
+  'malformed:lists',
+];
+// Malformed records come in read answers; a write's answer carries none the screens show.
+const SEND_FAULTS: Fault[] = ['drop', 'html500', 'status0', `delay:${DELAY}`];
+
+/** A read a screen makes as it opens (or on a press inside it). */
+type LoadRow = {
+  screen: string;
+  start: Start;
+  /** From the start up to the press that makes the read. */
+  before: (page: Page) => Promise<void>;
+  /** The press that makes the read, with the fault on. */
+  open: (page: Page) => Promise<void>;
+  path: string;
+  /** Sent with the token: a 401 signs the user out. */
+  token: boolean;
+  /** The screen shows what the read brought. */
+  ready: (page: Page) => Promise<void>;
+  /** What a refusal (status 0) says on red; null: the screen stays silent. */
+  refusal: string | null;
+  /** The read holds the full-screen loader, so a thrown read offers "Try again". */
+  behindLoader: boolean;
+  /** Without "Try again", how the user asks again once the fault is gone. */
+  again: (page: Page) => Promise<void>;
+};
+
+/** A form or button that sends. */
+type SendRow = {
+  screen: string;
+  start: Start;
+  reach: (page: Page) => Promise<void>;
+  /** The fields the user fills in, with what is typed. */
+  fields: (page: Page) => [Locator, string][];
+  press: (page: Page) => Promise<void>;
+  path: string;
+  /** What a refusal says on red. */
+  refusal: string;
+  /** The send went through. */
+  done: (page: Page) => Promise<void>;
+};
+
+// The seeded games and matches do not change during the run: read once, before any fault is on.
+const cache = new Map<string, Promise<any>>();
+const once = <V>(key: string, read: () => Promise<V>): Promise<V> => {
+  if (!cache.has(key)) cache.set(key, read());
+  return cache.get(key) as Promise<V>;
+};
+const gamesList = () =>
+  once(
+    'games',
+    async () => (await api(app.url, '/api/v1/getGames')).data.records as { id: number; title: string }[],
+  );
+const firstGame = async () => (await gamesList())[0];
+const matchesOf = (gameId: number) =>
+  once(
+    `matches-${gameId}`,
+    async () =>
+      (await api(app.url, `/api/v1/getMatchesByGame?game_id=${gameId}`)).data.records as {
+        id: number;
+        team_a: string;
+        team_b: string;
+      }[],
+  );
+
+/** The entries in the first match's betting log. */
+const logTotal = () =>
+  once('log', async () => {
+    const [m] = await matchesOf((await firstGame()).id);
+    const token = await tokenFor(app.url);
+    const log = await api(app.url, `/api/v1/bets/getBettingLog?bet_type=normal&match_id=${m.id}`, { token });
+    return (log.data.notifications as unknown[]).length;
+  });
+
+/** The full names a match row ends its label with. */
+const rowOf = (page: Page, m: { team_a: string; team_b: string }) =>
+  page
+    .getByTestId('match-listing')
+    .filter({ visible: true })
+    .and(page.locator(`[aria-label$=${JSON.stringify(`, ${m.team_a} vs ${m.team_b}`)}]`));
+
+const back = async (page: Page) => byLabel(page, 'Back').first().click();
+
+const firstMatch = async (page: Page) => {
+  await rows(page).first().click();
+  await page.getByTestId('bet-tab').filter({ visible: true }).waitFor(T);
+};
+
+/** Leaves a tab screen for another tab and comes back, so it loads again. */
+const refocusHome = async (page: Page) => {
+  await page.getByTestId('tab-Game').click();
+  await shown(page, 'Create Room').waitFor(T);
+  await page.getByTestId('tab-Home').click();
+};
+
+const LOADS: LoadRow[] = [
+  {
+    screen: 'DashBoard',
+    start: 'signedIn',
+    before: async () => undefined,
+    // A restart: the dashboard's first load goes out under the fault.
+    open: async (page) => void (await page.reload()),
+    path: '/api/v1/customer/getProfile',
+    token: true,
+    ready: async (page) => {
+      await dashboardReady(page);
+      await page
+        .getByLabel(/^Balance \d+/)
+        .first()
+        .waitFor(T);
+    },
+    refusal: REFUSED,
+    behindLoader: true,
+    again: refocusHome,
+  },
+  {
+    screen: 'DashBoard strip',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => {
+      const games = await gamesList();
+      await stripEntry(page, games[1].title).click();
+    },
+    path: '/api/v1/getMatchesByGame',
+    token: false,
+    ready: async (page) => {
+      const games = await gamesList();
+      const [m] = await matchesOf(games[1].id);
+      await rowOf(page, m).first().waitFor(T);
+    },
+    refusal: null,
+    behindLoader: false,
+    again: async (page) => {
+      const games = await gamesList();
+      await stripEntry(page, games[1].title).click();
+    },
+  },
+  {
+    screen: 'Matches (rooms)',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => page.getByTestId('tab-Game').click(),
+    path: '/api/v1/rooms/getRooms',
+    token: true,
+    ready: async (page) => rows(page).first().waitFor(T),
+    refusal: null,
+    behindLoader: false,
+    again: async (page) => {
+      const games = await gamesList();
+      await stripEntry(page, games[0].title).click();
+    },
+  },
+  {
+    screen: 'GetMatches',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => page.getByTestId('game-tile').first().click(),
+    path: '/api/v1/getMatchesByGame',
+    token: false,
+    ready: async (page) => {
+      await byLabel(page, 'Back').waitFor(T);
+      await rowOf(page, (await matchesOf((await firstGame()).id))[0])
+        .first()
+        .waitFor(T);
+    },
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await page.getByTestId('game-tile').first().click();
+    },
+  },
+  {
+    screen: 'GameRoom',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => rows(page).first().click(),
+    path: '/api/v1/getMatcheDetails',
+    token: false,
+    ready: async (page) => page.getByTestId('bet-tab').filter({ visible: true }).waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await rows(page).first().click();
+    },
+  },
+  {
+    screen: 'GameRoom (room)',
+    start: 'signedIn',
+    before: async (page) => {
+      await page.getByTestId('tab-Game').click();
+      await rows(page).first().waitFor(T);
+    },
+    open: async (page) => rows(page).first().click(),
+    path: '/api/v1/rooms/getRoomDetails',
+    token: true,
+    ready: async (page) => page.getByTestId('bet-tab').filter({ visible: true }).waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await rows(page).first().click();
+    },
+  },
+  {
+    screen: 'GameRoom: Betting log',
+    start: 'signedIn',
+    before: firstMatch,
+    // A plain press: under a 401 the room is gone before the tab could show its selection.
+    open: async (page) => stripEntry(page, 'Betting log').click(),
+    path: '/api/v1/bets/getBettingLog',
+    token: true,
+    ready: async (page) => {
+      const n = await logTotal();
+      assert.ok(n > 0, 'the first match has bets in its log');
+      await page.waitForFunction(
+        (total) =>
+          document.querySelector('[data-testid="betting-band"]')?.textContent?.includes(String(total)),
+        n * 1000,
+        T,
+      );
+    },
+    refusal: null,
+    behindLoader: false,
+    again: async (page) => stripEntry(page, 'Betting log').click(),
+  },
+  {
+    screen: 'MyBet',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => byLabel(page, 'View all bets').click(),
+    path: '/api/v1/bets/getMyBets',
+    token: true,
+    ready: async (page) => {
+      await shown(page, 'My bets').waitFor(T);
+      await page.locator('[data-testid^="slip-"]').filter({ visible: true }).first().waitFor(T);
+    },
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'View all bets').click();
+    },
+  },
+];
+
+const visibleField = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+let commentSerial = 0;
+
+const SENDS: SendRow[] = [
+  {
+    screen: 'SignIn',
+    start: 'signedOut',
+    reach: async (page) => {
+      await shown(page, 'Get Started').click();
+      await shown(page, 'Sign In with email').click();
+    },
+    fields: (page) => [
+      [visibleField(page, 'signin-email'), DEMO.email],
+      [visibleField(page, 'signin-password'), DEMO.password],
+    ],
+    press: async (page) => page.getByRole('button', { name: 'Sign in' }).click(),
+    path: '/api/v1/customer/login',
+    refusal: REFUSED,
+    done: dashboardReady,
+  },
+  {
+    screen: 'ForgotPassword',
+    start: 'signedOut',
+    reach: async (page) => {
+      await shown(page, 'Get Started').click();
+      await shown(page, 'Sign In with email').click();
+      await shown(page, 'Forgot Password').click();
+    },
+    fields: (page) => [[visibleField(page, 'forgot-email'), DEMO.email]],
+    press: async (page) => visibleField(page, 'forgot-submit').click(),
+    path: '/api/v1/customer/forgot-password',
+    refusal: REFUSED,
+    done: async (page) => visibleField(page, 'otp-code').waitFor(T),
+  },
+  {
+    screen: 'GameRoom: Comment',
+    start: 'signedIn',
+    reach: async (page) => {
+      await firstMatch(page);
+      await openStrip(page, 'Comment');
+    },
+    fields: (page) => [
+      [page.getByPlaceholder('Type here').filter({ visible: true }), `kept ${++commentSerial}`],
+    ],
+    press: async (page) => byLabel(page, 'Send').click(),
+    path: '/api/v1/addReview',
+    refusal: REFUSED,
+    done: async (page) => {
+      await shown(page, `kept ${commentSerial}`).first().waitFor(T);
+      await page.waitForFunction(
+        () => (document.querySelector('[placeholder="Type here"]') as HTMLInputElement | null)?.value === '',
+      );
+    },
+  },
+  {
+    screen: 'GameRoom: Bet',
+    start: 'signedIn',
+    reach: firstMatch,
+    fields: () => [],
+    press: async (page) => page.getByTestId('bet-now-team_a').filter({ visible: true }).click(),
+    path: '/api/v1/bets/betNow',
+    refusal: REFUSED,
+    done: async (page) =>
+      shown(page, /^Bet placed: 1000 on /)
+        .first()
+        .waitFor(T),
+  },
+];
+
+/** The first painted background at or above the element: a toast's colour. */
+const backgroundOf = (el: Locator) =>
+  el.evaluate((node) => {
+    for (let n: Element | null = node; n; n = n.parentElement) {
+      const bg = getComputedStyle(n).backgroundColor;
+      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return '';
+  });
+
+async function saysOnRed(page: Page, text: string) {
+  const toast = shown(page, text).first();
+  await toast.waitFor(T);
+  assert.equal(await backgroundOf(toast), RED, `"${text}" on red`);
+}
+
+async function silent(page: Page) {
+  for (const text of [SERVER_ERROR, REFUSED])
+    assert.equal(await shown(page, text).count(), 0, `no "${text}"`);
+}
+
+/** The request reached its end: an answer, or a failed request. */
+function settled(page: Page, path: string) {
+  const mine = (url: string) => new URL(url).pathname === path;
+  return Promise.race([
+    page.waitForResponse((r) => mine(r.url()), T),
+    page.waitForEvent('requestfailed', { predicate: (r) => mine(r.url()), ...T }),
+  ]);
+}
+
+/** Something a user can press to leave or mend the state the screen is in. */
+async function wayOut(page: Page) {
+  const exits = [
+    byLabel(page, 'Back'),
+    page.getByTestId('bottom-tabs').filter({ visible: true }),
+    shown(page, 'Try again'),
+    shown(page, 'Create an Account'),
+  ];
+  for (const exit of exits) if ((await exit.count()) > 0) return;
+  assert.fail('no way out');
+}
+
+/** The page threw nothing and logged no error beyond the browser's own note of a failed request. */
+function noPageError(from: number) {
+  const fresh = app.errors.slice(from).filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  assert.deepEqual(fresh, [], 'no page error');
+}
+
+const isDelay = (f: Fault) => f.startsWith('delay:');
+
+async function loadCell(page: Page, row: LoadRow, mode: Fault) {
+  await begin(app, page, row.start);
+  await row.before(page);
+  const from = app.errors.length;
+  await fault(app, row.path, mode);
+  const answer = settled(page, row.path);
+  await row.open(page);
+  const started = Date.now();
+  if (mode === 'drop' || mode === 'html500') {
+    await saysOnRed(page, SERVER_ERROR);
+    if (row.behindLoader) await shown(page, 'Try again').waitFor(T);
+  } else if (mode === 'status401') {
+    await shown(page, 'Create an Account').waitFor(T);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), '', 'signed out');
+  } else if (mode === 'status0') {
+    await answer;
+    if (row.refusal) await saysOnRed(page, row.refusal);
+    else {
+      await page.waitForTimeout(400);
+      await silent(page);
+    }
+    assert.equal(await shown(page, 'Try again').count(), 0, 'an answer clears the loader');
+  } else if (isDelay(mode)) {
+    await row.ready(page);
+    assert.ok(Date.now() - started >= DELAY - 200, 'the answer came after the delay');
+    await silent(page);
+  } else {
+    await answer;
+    await page.waitForTimeout(400);
+    await silent(page);
+    if ((await page.getByTestId('custom-loader').filter({ visible: true }).count()) > 0)
+      assert.fail('a malformed answer left the loader up');
+  }
+  noPageError(from);
+  await wayOut(page);
+
+  // The fault clears; the user asks again the way the screen offers.
+  await clearFaults(app);
+  if (mode === 'status401') {
+    await begin(app, page, row.start);
+    await row.before(page);
+    await row.open(page);
+  } else if (isDelay(mode)) {
+    return;
+  } else if ((await shown(page, 'Try again').count()) > 0) {
+    await shown(page, 'Try again').click();
+  } else {
+    await row.again(page);
+  }
+  await row.ready(page);
+  noPageError(from);
+}
+
+async function sendCell(page: Page, row: SendRow, mode: Fault) {
+  await begin(app, page, row.start);
+  await row.reach(page);
+  const fields = row.fields(page);
+  for (const [field, text] of fields) await typeInto(field, page, text);
+  const from = app.errors.length;
+  await fault(app, row.path, mode);
+  const answer = settled(page, row.path);
+  await row.press(page);
+  if (isDelay(mode)) {
+    await row.done(page);
+    await silent(page);
+    noPageError(from);
+    await clearFaults(app);
+    return;
+  }
+  if (mode === 'status0') {
+    await answer;
+    await saysOnRed(page, row.refusal);
+  } else {
+    await saysOnRed(page, SERVER_ERROR);
+  }
+  for (const [field, text] of fields) assert.equal(await field.inputValue(), text, 'typed input kept');
+  noPageError(from);
+  await wayOut(page);
+
+  await clearFaults(app);
+  await row.press(page);
+  await row.done(page);
+  noPageError(from);
+}
+
+test('the fault matrix: every screen that loads or sends, under every fault', async () => {
+  const { page } = app;
+  if (process.env.FAULT_DEBUG) {
+    page.on('response', (r) => r.status() === 401 && console.log('401', r.url()));
+    page.on('framenavigated', (f) => console.log('nav', f.url()));
+  }
+  for (const game of await gamesList()) await matchesOf(game.id);
+  await logTotal();
+  let run = 0;
+  const broken: string[] = [];
+  const times: string[] = [];
+  const only = process.env.FAULT_ONLY;
+  const cell = async (name: string, body: () => Promise<void>) => {
+    if (only && !name.includes(only)) return;
+    run += 1;
+    const t0 = Date.now();
+    try {
+      await body();
+    } catch (e) {
+      broken.push(`${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      await screenshot(page, `fault-${run}`).catch(() => undefined);
+    } finally {
+      times.push(`${name} ${Date.now() - t0}ms`);
+      await clearFaults(app);
+    }
+  };
+  for (const row of LOADS) {
+    for (const mode of LOAD_FAULTS) {
+      // A 401 means something only for a read that carries the token.
+      if (mode === 'status401' && !row.token) continue;
+      await cell(`${row.screen} × ${mode} on ${row.path}`, () => loadCell(page, row, mode));
+    }
+  }
+  for (const row of SENDS) {
+    for (const mode of SEND_FAULTS) {
+      await cell(`${row.screen} × ${mode} on ${row.path}`, () => sendCell(page, row, mode));
+    }
+  }
+  console.log(`# fault matrix: ${run - broken.length} cells that hold of ${run} cells run`);
+  for (const b of broken) console.log(`#   broken: ${b}`);
+  if (process.env.FAULT_TIMES) console.log(times.join('\n'));
+  assert.deepEqual(broken, []);
+});
