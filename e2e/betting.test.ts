@@ -49,9 +49,9 @@ async function home(page: Page) {
 /** A text on the screen on top: screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** A match row, whose label ends with the full names after what the row shows. */
+/** A match row: its label ends with the full names (and the winner, once decided) after what it shows. */
 const row = (page: Page, m: { team_a: string; team_b: string }) =>
-  page.getByLabel(new RegExp(`, ${escapeRe(m.team_a)} vs ${escapeRe(m.team_b)}$`));
+  page.getByLabel(new RegExp(`, ${escapeRe(m.team_a)} vs ${escapeRe(m.team_b)}(, winner .*)?$`));
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -79,7 +79,7 @@ test('the dashboard: four games and MORE, a strip press, the name prefixes, the 
 
   await stripEntry(page, pick.title).click();
   const row = page.getByLabel(
-    new RegExp(`, ${escapeRe(pick.match.team_a)} vs ${escapeRe(pick.match.team_b)}$`),
+    new RegExp(`, ${escapeRe(pick.match.team_a)} vs ${escapeRe(pick.match.team_b)}(, winner .*)?$`),
   );
   await row.waitFor();
   await page.waitForFunction(
