@@ -30,6 +30,9 @@ const RED_RGB = 'rgb(255, 0, 0)';
 
 /** A text on the screen on top: screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** The room's row: its label ends with the full team names, after what the row shows. */
+const roomRowOf = (a: string, b: string) =>
+  new RegExp(`, ${a.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} vs ${b.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, label: string) =>
@@ -77,6 +80,7 @@ async function fillForm(
 }
 
 const ROOM = { room: 'Harbour Clash', teamA: 'Sea Wolves', teamB: 'Dune Hawks', link: '' };
+const roomRow = roomRowOf(ROOM.teamA, ROOM.teamB);
 
 async function streamLink(): Promise<string> {
   const games = (await api(app.url, '/api/v1/getGames')).data.records as { id: number }[];
@@ -187,13 +191,10 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
   await shown(page, 'Matches').waitFor();
   await page.getByTestId('create-room').filter({ visible: true }).waitFor({ state: 'hidden' });
   await page
-    .getByRole('button', { name: 'Neon Strike', exact: true })
+    .getByRole('tab', { name: 'Neon Strike', exact: true })
     .filter({ visible: true, hasText: /^Neon Strike$/ })
     .click();
-  await page
-    .getByLabel(`${ROOM.teamA} vs ${ROOM.teamB}`, { exact: true })
-    .filter({ visible: true })
-    .waitFor();
+  await page.getByLabel(roomRow).filter({ visible: true }).waitFor();
   await screenshot(page, 'rooms-matches-new-room');
 });
 
@@ -252,10 +253,10 @@ test('3. the invited user accepts on "RoomRequest", then finds the room in the r
     await page.getByTestId('header-back').filter({ visible: true }).click();
     await page.getByTestId('tab-Game').click();
     await page
-      .getByRole('button', { name: 'Neon Strike', exact: true })
+      .getByRole('tab', { name: 'Neon Strike', exact: true })
       .filter({ visible: true, hasText: /^Neon Strike$/ })
       .click();
-    const row = page.getByLabel(`${ROOM.teamA} vs ${ROOM.teamB}`, { exact: true }).filter({ visible: true });
+    const row = page.getByLabel(roomRow).filter({ visible: true });
     await row.click();
     await shown(page, 'Game Room').waitFor();
     await page.getByTestId('bet-now-team_b').waitFor();
