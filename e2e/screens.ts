@@ -107,6 +107,13 @@ const roomTab = (opened: (page: Page) => Promise<void>, tab: string) => async (p
   await openStrip(page, tab);
 };
 
+/** An entry of the menu tab. */
+const menu = (entry: string) => async (page: Page) => {
+  await page.getByTestId('tab-Menu').click();
+  await shown(page, 'Menu').waitFor(T);
+  await byLabel(page, entry).first().click();
+};
+
 /** Every screen that exists, at the place a user finds it. */
 export const SCREENS: ScreenRow[] = [
   {
@@ -224,6 +231,58 @@ export const SCREENS: ScreenRow[] = [
       await shown(p, 'My bets').waitFor(T);
       await p.locator('[data-testid^="slip-"]').filter({ visible: true }).first().waitFor(T);
     },
+  },
+  // The screens of the rooms, wallet, profile and social areas.
+  {
+    name: 'Profile',
+    start: 'signedIn',
+    reach: menu('Profile'),
+    ready: async (p) => shown(p, 'History').waitFor(T),
+  },
+  {
+    name: 'Wallet',
+    start: 'signedIn',
+    reach: async (p) => p.getByTestId('tab-Wallet').click(),
+    ready: async (p) => shown(p, 'Recent').waitFor(T),
+  },
+  {
+    name: 'Freinds',
+    start: 'signedIn',
+    reach: async (p) => p.getByTestId('tab-Search').click(),
+    ready: async (p) => shown(p, 'Search').waitFor(T),
+  },
+  {
+    name: 'Notification',
+    start: 'signedIn',
+    reach: menu('Notifications'),
+    ready: async (p) => shown(p, 'Notifications').waitFor(T),
+  },
+  {
+    name: 'Support',
+    start: 'signedIn',
+    reach: menu('Support'),
+    ready: async (p) => byLabel(p, 'Support line').waitFor(T),
+  },
+  {
+    name: 'RoomRequest',
+    start: 'signedIn',
+    reach: menu('Room Request'),
+    ready: async (p) => shown(p, 'Room Request').waitFor(T),
+  },
+  {
+    name: 'Legal',
+    start: 'signedIn',
+    reach: menu('Legal'),
+    ready: async (p) => shown(p, 'legal').waitFor(T),
+  },
+  {
+    name: 'CreateRoom',
+    start: 'signedIn',
+    reach: async (p) => {
+      await p.getByTestId('tab-Game').click();
+      await byLabel(p, 'Create Room').first().click();
+    },
+    ready: async (p) => p.getByTestId('create-room').filter({ visible: true }).waitFor(T),
   },
 ];
 

@@ -58,6 +58,9 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
         }
+        // The rows hold nothing to press: the list itself takes focus, so a keyboard can scroll it.
+        focusable
+        accessibilityLabel="Notifications list"
       />
     </BackGround2>
   );
