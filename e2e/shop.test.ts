@@ -124,7 +124,8 @@ test('1. menu → shop → a product with its choices → cart → address → o
   await balanceIs(page, start);
   assert.equal(await page.getByTestId('tab-Menu').getAttribute('aria-selected'), 'false');
   await screenshot(page, 'shop');
-  await button(page, 'Apparel').click();
+  // A category of the strip, which is a tab list.
+  await page.getByRole('tab', { name: 'Apparel', exact: true }).filter({ visible: true }).click();
   await labelled(page, 'Velmoria T-Shirt, 1200 coins').waitFor();
   assert.equal(await labelled(page, 'Snapback Cap, 800 coins').count(), 0);
   await labelled(page, 'Velmoria T-Shirt, 1200 coins').click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import type { ProductRecord } from '../../service/records';
@@ -61,7 +61,9 @@ describe('Shop', () => {
     expect(paths(sent)).toEqual(['/getCategories', '/getProducts']);
     // Tab bar shown, nothing highlighted.
     expect(screen.getByTestId('bottom-tabs')).toBeTruthy();
-    expect(screen.getAllByRole('tab').filter((t) => t.props.accessibilityState.selected)).toHaveLength(0);
+    // The tab bar's own tabs: the category strip is a tab list too.
+    const barTabs = within(screen.getByTestId('bottom-tabs')).getAllByRole('tab');
+    expect(barTabs.filter((t) => t.props.accessibilityState.selected)).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Eleven char, 800 coins'));
     expect(await probeText()).toBe('SingleProduct {"id":2}');
