@@ -32,7 +32,15 @@ function sourcesStamp(): string {
     if (st.isDirectory()) for (const name of readdirSync(p)) visit(path.join(p, name));
     else newest = Math.max(newest, st.mtimeMs);
   };
-  for (const p of ['src', 'assets', 'App.tsx', 'index.ts', 'app.config.ts', 'package-lock.json']) {
+  for (const p of [
+    'src',
+    'assets',
+    'App.tsx',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+  ]) {
     const full = path.join(ROOT, p);
     if (existsSync(full)) visit(full);
   }
@@ -53,7 +61,7 @@ export function ensureWebBuild(apiUrl: string): string {
     return WEB_DIR;
   }
   mkdirSync(ARTIFACTS, { recursive: true });
-  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+  const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
     encoding: 'utf8',

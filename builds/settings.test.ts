@@ -1,0 +1,44 @@
+// Every build carries the EXPO_PUBLIC_* values of its own run, though the bundler's transform
+// cache is shared between runs (no --clear here, as in `npm run build:web`).
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { bundleText, expo, filesBelow, scratch } from './helpers';
+
+// New hosts on every run, so that no earlier run's cache can hold them already.
+const run = randomBytes(4).toString('hex');
+const address = (name: string) => `https://${name}-${run}.velmoria.test`;
+const ours = new RegExp(`https://[a-z]+-${run}\\.velmoria\\.test`, 'g');
+const addressesIn = (dir: string) => [...new Set(bundleText(dir).match(ours) ?? [])].sort();
+
+const out = scratch('builds');
+
+test('two web builds in a row with different service addresses each hold only their own', () => {
+  for (const name of ['first', 'second', 'first']) {
+    const dir = path.join(out, `web-${name}-${Math.random().toString(36).slice(2)}`);
+    expo(['export', '-p', 'web', '--output-dir', dir], { EXPO_PUBLIC_API_URL: address(name) });
+    assert.deepEqual(addressesIn(dir), [address(name)], `the ${name} build`);
+  }
+});
+
+test('a development bundle reads the address of its own run', () => {
+  const dir = path.join(out, 'web-dev');
+  expo(['export', '-p', 'web', '--dev', '--output-dir', dir], { EXPO_PUBLIC_API_URL: address('dev') });
+  assert.deepEqual(addressesIn(dir), [address('dev')]);
+});
+
+test('the Android and iOS bundles export as Hermes bytecode with the address of their run', () => {
+  const dir = path.join(out, 'native');
+  expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', dir], {
+    EXPO_PUBLIC_API_URL: address('native'),
+  });
+  const bundles = filesBelow(dir).filter((f) => f.endsWith('.hbc'));
+  assert.deepEqual(
+    bundles.map((f) => f.split(path.sep)[3]).sort(),
+    ['android', 'ios'],
+    `bundles: ${bundles.join(', ')}`,
+  );
+  assert.deepEqual(addressesIn(dir), [address('native')]);
+});
