@@ -15,6 +15,14 @@ export const buildSettings = [
   'EXPO_PUBLIC_STRIPE_API_BASE',
 ] as const;
 
+// The push project's files for the phone builds, as paths given per build (never committed):
+// without them a platform builds with push off.
+export const nativeBuildSettings = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'] as const;
+
+const fileSetting = (name: (typeof nativeBuildSettings)[number]) => process.env[name]?.trim() || undefined;
+const androidPushFile = fileSetting('GOOGLE_SERVICES_JSON');
+const iosPushFile = fileSetting('GOOGLE_SERVICE_INFO_PLIST');
+
 const config: ExpoConfig = {
   name: 'Velmoria',
   slug: 'velmoria',
@@ -26,6 +34,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.velmoria.app',
     supportsTablet: false,
+    googleServicesFile: iosPushFile,
+    // Remote notifications need the push entitlement; the signing profile sets its environment.
+    ...(iosPushFile ? { entitlements: { 'aps-environment': 'development' } } : null),
     infoPlist: {
       NSPhotoLibraryUsageDescription: 'Velmoria uses your photo library to set your profile picture.',
       UIBackgroundModes: ['remote-notification'],
@@ -33,11 +44,19 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.velmoria.app',
+    googleServicesFile: androidPushFile,
     permissions: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#050C05' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/coin.png', name: 'Velmoria' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-system-ui',
+    // The push library's iOS SDK comes as Swift packages, which it links only into dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    './plugins/withPushFiles',
+  ],
 };
 
 export default config;
