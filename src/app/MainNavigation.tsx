@@ -1,6 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { ForgotOtp } from '../screens/accounts/ForgotOtp';
@@ -39,6 +40,8 @@ import { Support } from '../screens/social/Support';
 import { AddGold } from '../screens/wallet/AddGold';
 import { AddGold2 } from '../screens/wallet/AddGold2';
 import { Wallet } from '../screens/wallet/Wallet';
+import { signedInNow } from '../platform/signedIn';
+import { createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName, ScreenProps } from './navigationTypes';
 import { Splash } from './Splash';
@@ -93,11 +96,32 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: BlackBG, card: BlackBG, text: White, primary: BorderGreen },
 };
 
+// The browser's addresses, history and title follow the stack; phones have none of these.
+const linking = Platform.OS === 'web' ? createLinking(signedInNow) : undefined;
+const documentTitle = {
+  formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name ?? 'Splash'),
+};
+
+/**
+ * A reset keeps the stack's identity, so that the browser's history sees the stack shrink and
+ * steps back over the entries the reset removed, instead of leaving them behind the new screen.
+ */
+const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
+  original,
+) => ({
+  getStateForAction(state, action, options) {
+    const next = original.getStateForAction(state, action, options);
+    if (action.type !== 'RESET' || next == null || next.stale === false) return next;
+    return { ...original.getRehydratedState(next, options), key: state.key };
+  },
+});
+
 export function MainNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator
         initialRouteName="Splash"
+        UNSTABLE_router={keepKeyOnReset}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BlackBG } }}
       >
         {routeTable.map(([name, component]) => (

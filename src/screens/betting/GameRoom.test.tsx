@@ -109,9 +109,11 @@ describe('GameRoom', () => {
     open('bet', 12);
     await screen.findByText('Your Bet');
     const details = () => sent.filter((r) => r.url.includes('/getMatcheDetails')).length;
-    await waitFor(() => expect(details()).toBe(2)); // the focus and the first tab list
+    // One request serves the first focus and the first tab, however long the room stays open.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(details()).toBe(1);
     pressStripEntry('Bet');
-    await waitFor(() => expect(details()).toBe(3));
+    await waitFor(() => expect(details()).toBe(2));
 
     pressStripEntry('Betting log');
     expect(await screen.findByText('Ann bet 1000 on Crimson Vipers')).toBeTruthy();

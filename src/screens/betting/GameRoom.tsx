@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
@@ -37,7 +37,8 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
   const [logs, setLogs] = useState<NotificationRecord[]>([]);
   const [myBets, setMyBets] = useState<BetRecord[]>([]);
   const [tabList, setTabList] = useState<Tab[]>(TABS);
-  const [current, setCurrent] = useState<Tab | null>(null);
+  // The first tab is current from the start: its detail comes with the first focus's load.
+  const [current, setCurrent] = useState<Tab | null>(() => TABS.find((t) => t.isSelected) ?? null);
   const logTicket = useLatest();
   const betsTicket = useLatest();
 
@@ -83,13 +84,6 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
     },
     [GetData, GetBettingLogs, GetMyBets],
   );
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyTabs(TABS);
-  }, [applyTabs]);
 
   if (loading) return <CustomLoader failed={failed} onRetry={GetData} navi={navigation} />;
 

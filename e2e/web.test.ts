@@ -1,0 +1,156 @@
+// The browser's own controls on the web client: addresses, back and forward, reload, titles.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type App, api, openSignedIn, screenshot, startApp } from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+  await openSignedIn(app);
+  await featured(app.page);
+});
+after(async () => app?.close());
+
+type Match = { id: number; team_a: string; team_b: string };
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function featured(page: Page) {
+  await shown(page, 'Featured').waitFor({ timeout: 20_000 });
+  await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor();
+}
+
+/** The address and title settle after the screen; both follow the stack. */
+async function at(page: Page, path: string, title: string) {
+  await page.waitForFunction(
+    ([p, t]) => location.pathname === p && document.title === t,
+    [path, `Velmoria · ${title}`],
+    { timeout: 10_000 },
+  );
+}
+
+async function firstMatch(): Promise<Match> {
+  const games = (await api(app.url, '/api/v1/getGames')).data.records as { id: number }[];
+  return ((await api(app.url, `/api/v1/getMatchesByGame?game_id=${games[0].id}`)).data.records as Match[])[0];
+}
+
+/** The game room on top, drawn with its tabs. */
+const roomTabs = (page: Page) =>
+  page.getByRole('button', { name: 'Betting log', exact: true }).filter({ visible: true });
+
+test('back and forward move through the stack: dashboard, Matches, a game room, back, back', async () => {
+  const page = app.page;
+  await at(page, '/dashboard', 'Dashboard');
+  await page.getByLabel('More featured matches').click();
+  await shown(page, 'Matches').first().waitFor();
+  await at(page, '/matches/bet', 'Matches');
+
+  const match = await firstMatch();
+  await page
+    .getByLabel(`${match.team_a} vs ${match.team_b}`, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await at(page, `/game-room/bet/${match.id}`, 'Game room');
+  await roomTabs(page).waitFor();
+  await screenshot(page, 'web-game-room');
+
+  await page.goBack();
+  await at(page, '/matches/bet', 'Matches');
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).waitFor();
+  await page.goBack();
+  await at(page, '/dashboard', 'Dashboard');
+  await featured(page);
+
+  await page.goForward();
+  await at(page, '/matches/bet', 'Matches');
+  await page.goForward();
+  await at(page, `/game-room/bet/${match.id}`, 'Game room');
+  await roomTabs(page).waitFor();
+
+  // The app's back arrow and the browser's back share one history.
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await at(page, '/matches/bet', 'Matches');
+  await page.goBack();
+  await at(page, '/dashboard', 'Dashboard');
+  assert.deepEqual(app.errors, []);
+});
+
+test('a reload keeps the signed-in user on the screen, and its back arrow leads to the dashboard', async () => {
+  const page = app.page;
+  const match = await firstMatch();
+  await page.goto(`${app.url}/game-room/bet/${match.id}`);
+  await roomTabs(page).waitFor({ timeout: 20_000 });
+  await at(page, `/game-room/bet/${match.id}`, 'Game room');
+  await page.reload();
+  await roomTabs(page).waitFor({ timeout: 20_000 });
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await at(page, '/dashboard', 'Dashboard');
+  await featured(page);
+
+  await page.getByLabel('View all bets').click();
+  await at(page, '/my-bets', 'My bets');
+  await page.reload();
+  await shown(page, 'My bets').waitFor({ timeout: 20_000 });
+  await at(page, '/my-bets', 'My bets');
+  await screenshot(page, 'web-my-bets-reloaded');
+  assert.deepEqual(app.errors, []);
+});
+
+test('an address whose screen needs a whole record opens the nearest screen that can be rebuilt', async () => {
+  const page = app.page;
+  for (const [path, landing, title] of [
+    ['/friends/player', '/friends', 'Friends'],
+    ['/wallet/gold/payment', '/wallet/gold', 'Gold packages'],
+    ['/game-room/match/1', '/dashboard', 'Dashboard'],
+    ['/no/such/screen', '/dashboard', 'Dashboard'],
+    ['/sign-in', '/dashboard', 'Dashboard'],
+  ]) {
+    await page.goto(`${app.url}${path}`);
+    await at(page, landing, title);
+  }
+  assert.deepEqual(app.errors, []);
+});
+
+test('a sign-out leaves no way back: back shows no signed-in screen, a reload stays signed out', async () => {
+  // A fresh tab, so that its history holds only this journey.
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await featured(page);
+  await page.getByLabel('More featured matches').click();
+  await at(page, '/matches/bet', 'Matches');
+  const match = await firstMatch();
+  await page
+    .getByLabel(`${match.team_a} vs ${match.team_b}`, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await at(page, `/game-room/bet/${match.id}`, 'Game room');
+  await roomTabs(page).waitFor();
+
+  // The service no longer knows the sign-in: the next token-bearing read signs the app out.
+  await api(app.url, '/dev/faults', {
+    body: { path: '/api/v1/bets/getBettingLog', mode: 'status401', times: 1 },
+  });
+  await roomTabs(page).click();
+  await at(page, '/welcome', 'Welcome');
+  await page.getByText('Sign In with email').filter({ visible: true }).waitFor();
+
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(800);
+  if (new URL(page.url()).origin === app.url) {
+    assert.ok(['/', '/welcome'].includes(pathOf(page)), `back went to ${pathOf(page)}`);
+    assert.equal(await shown(page, 'Featured').count(), 0, 'no dashboard after back');
+    assert.equal(await shown(page, 'Matches').count(), 0, 'no match list after back');
+  }
+  for (const path of ['/my-bets', `/game-room/bet/${match.id}`]) {
+    await page.goto(`${app.url}${path}`);
+    await page.getByText('Get Started').waitFor({ timeout: 20_000 });
+    await at(page, '/', 'Welcome');
+  }
+  await page.close();
+});
