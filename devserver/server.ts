@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -5,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
 import { type DB, initialise, openDatabase } from './db';
 import { type Ctx, type Envelope, Refusal, sendJson, Unauthenticated } from './http';
@@ -55,6 +57,9 @@ export type DevServer = {
   close(): Promise<void>;
   db: DB;
 };
+
+/** Bundler output named by content: `name.<32 hex>.ext` or `name-<32 hex>.ext`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
@@ -157,6 +162,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
     maxAge: 600,
   });
+  // Answers and files are compressed for clients that ask: a long match list is mostly repeats.
+  // Brotli at a middle quality keeps the cost of compressing on every request small.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyStatic, { root: PUBLIC_DIR, serve: false });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -223,9 +236,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (pub) return reply.sendFile(path.relative(PUBLIC_DIR, pub), PUBLIC_DIR);
     if (webDir) {
       const file = fileUnder(webDir, p);
-      if (file) return reply.sendFile(path.relative(webDir, file), webDir);
+      if (file) {
+        // A file named by its content's hash never changes: the browser keeps it without asking.
+        const hashed = p.startsWith('/_expo/static/') || HASHED_NAME.test(p);
+        return reply
+          .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+          .sendFile(path.relative(webDir, file), webDir, { cacheControl: false });
+      }
       if (!path.posix.extname(p))
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+        return reply
+          .header('cache-control', 'no-cache')
+          .sendFile('index.html', webDir, { cacheControl: false });
     }
     return notFound(reply);
   });

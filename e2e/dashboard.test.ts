@@ -37,11 +37,11 @@ const stripSelected = (page: Page, title: string) =>
     ACCENT.rgb,
   );
 
-/** Leaves a screen the dashboard opened: its back arrow, or a reload for a screen without one. */
+/** Leaves a screen the dashboard opened: its back arrow, or the dashboard's address for a screen without one. */
 async function backToDashboard(page: Page) {
   const back = page.getByLabel('Back', { exact: true });
   if (await back.count()) await back.first().click();
-  else await page.reload();
+  else await page.goto(`${app.url}/dashboard`);
   await dashboard(page);
 }
 
@@ -132,7 +132,7 @@ test('the Game tab opens the rooms with the bar and the Game button highlighted;
   await screenshot(page, 'matches-room');
 
   // The Home button pushes a second dashboard over the first; start again from a single one.
-  await page.reload();
+  await page.goto(`${app.url}/dashboard`);
   await dashboard(page);
   await page.getByLabel('More featured matches').click();
   await page.getByLabel('Back', { exact: true }).waitFor();

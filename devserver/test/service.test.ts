@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startDevServer } from '../server';
 import { DEMO, start, type Svc } from './helpers';
@@ -499,6 +500,75 @@ describe('modes and storage', () => {
       await s.signIn();
       await s.close();
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('hashed files of the web client are kept by the browser; answers and files come compressed', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmoria-web-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(path.join(dir, 'assets'));
+    const bundle = `var app = ${JSON.stringify('x'.repeat(20_000))};`;
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(
+      path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123456789abcdef.js'),
+      bundle,
+    );
+    writeFileSync(
+      path.join(dir, 'assets', 'Poppins.6f1520d107205975713ba09df778f93f.ttf'),
+      Buffer.alloc(4096, 7),
+    );
+    writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(16, 1));
+    const s = await start({ webDir: dir });
+    try {
+      const raw = (p: string, encoding = 'br, gzip') =>
+        new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+          httpGet(`${s.url}${p}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (c: Buffer) => parts.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+          }).on('error', reject);
+        });
+      const forever = 'public, max-age=31536000, immutable';
+      for (const [p, cache] of [
+        ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', forever],
+        ['/assets/Poppins.6f1520d107205975713ba09df778f93f.ttf', forever],
+        ['/favicon.ico', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/dashboard', 'no-cache'],
+      ]) {
+        assert.equal((await raw(p)).headers['cache-control'], cache, p);
+      }
+
+      const js = await raw('/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+      assert.equal(js.headers['content-encoding'], 'br');
+      assert.equal(brotliDecompressSync(js.body).toString(), bundle);
+      assert.ok(js.body.length < bundle.length / 10, `${js.body.length} bytes`);
+      const font = await raw('/assets/Poppins.6f1520d107205975713ba09df778f93f.ttf', 'gzip');
+      assert.equal(font.headers['content-encoding'], 'gzip');
+      assert.deepEqual(gunzipSync(font.body), Buffer.alloc(4096, 7));
+
+      const signedIn = await s.signIn();
+      await s.call('/dev/seed/matches', { body: { game_id: 1, count: 500 } });
+      const list = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        httpGet(
+          `${s.url}/api/v1/getMatchesByGame?game_id=1`,
+          { headers: { 'accept-encoding': 'gzip', authorization: `Bearer ${signedIn}` } },
+          (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (c: Buffer) => parts.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+          },
+        ).on('error', reject);
+      });
+      assert.equal(list.headers['content-encoding'], 'gzip');
+      const text = gunzipSync(list.body).toString();
+      assert.ok((JSON.parse(text) as { data: { records: unknown[] } }).data.records.length >= 500);
+      assert.ok(list.body.length < text.length / 4, `${list.body.length} of ${text.length} bytes`);
+      // A client that asks for nothing gets the plain text.
+      assert.equal((await raw('/api/v1/getGames', 'identity')).headers['content-encoding'], undefined);
+    } finally {
+      await s.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });
