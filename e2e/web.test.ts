@@ -48,6 +48,15 @@ test('back and forward move through the stack: dashboard, Matches, a game room, 
   await page.getByLabel('More featured matches').click();
   await shown(page, 'Matches').first().waitFor();
   await at(page, '/matches/bet', 'Matches');
+  // Rows of one height at one step: the list places rows it has not drawn from that height.
+  await page.getByTestId('match-listing').filter({ visible: true }).nth(2).waitFor();
+  const boxes = await page
+    .getByTestId('match-listing')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.top, r.height]));
+  const steps = boxes.slice(1).map(([top], i) => Math.round(top - boxes[i][0]));
+  assert.equal(new Set(boxes.map(([, h]) => Math.round(h))).size, 1, `row heights ${JSON.stringify(boxes)}`);
+  assert.equal(new Set(steps).size, 1, `row steps ${steps}`);
 
   const match = await firstMatch();
   await page

@@ -11,9 +11,15 @@ import {
 import { EmptyState } from '../../kit/EmptyState';
 import { wp } from '../../kit/metrics';
 import type { MatchRecord, RoomRecord } from '../../service/records';
-import { MatchListing } from './MatchListing';
+import { MATCH_ROW_HEIGHT, MatchListing } from './MatchListing';
 
 type Entry = MatchRecord | RoomRecord;
+
+const ROW_GAP = wp(2);
+const ROW_STEP = MATCH_ROW_HEIGHT + ROW_GAP;
+
+// Rows of one height: a fast fling lands on placed rows instead of a temporary end of the list.
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_STEP, offset: ROW_STEP * index, index });
 
 const entryKey = (item: Entry, index: number) =>
   item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
@@ -38,7 +44,7 @@ export function MatchList<T extends Entry>({
   refreshControl,
 }: MatchListProps<T>) {
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <MatchListing item={item} type={type} top={wp(2)} onPress={() => onOpen(item)} />,
+    ({ item }) => <MatchListing item={item} type={type} top={ROW_GAP} onPress={() => onOpen(item)} />,
     [type, onOpen],
   );
   return (
@@ -48,6 +54,7 @@ export function MatchList<T extends Entry>({
       data={entries}
       keyExtractor={entryKey}
       renderItem={renderItem}
+      getItemLayout={rowLayout}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={5}

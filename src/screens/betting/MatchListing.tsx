@@ -21,6 +21,11 @@ export type MatchListingProps = {
 };
 
 const LOGO = wp(9);
+const HEXAGON = wp(12);
+const PADDING = wp(3);
+
+/** Every row is this tall (its borders included), so a list can place rows it has not drawn yet. */
+export const MATCH_ROW_HEIGHT = HEXAGON + 2 * PADDING + 2;
 
 /** One match or room across the width: team A, date and time on the hexagon, team B. */
 export const MatchListing = memo(function MatchListing({ item, type, top = 0, onPress }: MatchListingProps) {
@@ -91,9 +96,10 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
 const styles = StyleSheet.create({
   row: {
     width: wp(100),
+    height: MATCH_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: wp(3),
+    paddingVertical: PADDING,
     paddingHorizontal: wp(4),
     borderTopWidth: 1,
     borderBottomWidth: 1,
@@ -115,5 +121,5 @@ const styles = StyleSheet.create({
   },
   middle: { width: '30%', alignItems: 'center' },
   // A fixed size: the background picture takes its size from here, not from its file.
-  hexagon: { width: wp(27), height: wp(12), justifyContent: 'center', alignItems: 'center' },
+  hexagon: { width: wp(27), height: HEXAGON, justifyContent: 'center', alignItems: 'center' },
 });
