@@ -163,3 +163,26 @@ test('a sign-out leaves no way back: back shows no signed-in screen, a reload st
   }
   await page.close();
 });
+
+test('the first screens load without the other areas; an area arrives when one of its screens opens', async () => {
+  app.errors.length = 0; // the sign-out above logged its 401
+  const page = await app.newPage();
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/([a-zA-Z]+)-[0-9a-f]{32}\.js$/.exec(new URL(r.url()).pathname);
+    if (m) chunks.push(m[1]);
+  });
+  await openSignedIn(app, page);
+  await featured(page);
+  assert.deepEqual(
+    chunks.filter((c) => !['index', '__common', '__expo'].includes(c)),
+    [],
+    `the dashboard loaded ${chunks.join(', ')}`,
+  );
+  await page.getByLabel('More featured matches').click();
+  await at(page, '/matches/bet', 'Matches');
+  await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor();
+  assert.ok(chunks.includes('betting'), `chunks: ${chunks.join(', ')}`);
+  assert.deepEqual(app.errors, []);
+  await page.close();
+});

@@ -1,0 +1,8 @@
+// The screens of one area, fetched together the first time the browser opens one of them.
+export { ChangePassword } from '../../screens/profile/ChangePassword';
+export { EditProfile } from '../../screens/profile/EditProfile';
+export { Legal } from '../../screens/profile/Legal';
+export { LogOutPopUp } from '../../screens/profile/LogOutPopUp';
+export { Menu } from '../../screens/profile/Menu';
+export { MyBadges } from '../../screens/profile/MyBadges';
+export { Profile } from '../../screens/profile/Profile';
