@@ -1,0 +1,386 @@
+// `npm run bench [-- --runs N] [-- --before <git ref>]`: builds what it compares, serves each
+// build with its own devserver, and measures in Chromium, runs interleaved, printing tables.
+// A measurement, not a test: it prints what it saw and exits 0 whatever the figures.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { api, DEMO, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'bench', '.out');
+
+const args = process.argv.slice(2);
+const flag = (name: string) => {
+  const i = args.indexOf(name);
+  return i === -1 ? undefined : args[i + 1];
+};
+const RUNS = Math.max(1, Number(flag('--runs')) || 7);
+const BEFORE = flag('--before');
+
+type Variant = { name: string; dir: string; server?: DevServer; url?: string };
+
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+const ratio = (a: number, b: number) =>
+  Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
+
+function table(title: string, head: string[], rows: (string | number)[][]) {
+  const cells = [head, ...rows.map((r) => r.map(String))];
+  const widths = head.map((_, i) => Math.max(...cells.map((r) => (r[i] ?? '').length)));
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const r of cells.slice(1)) console.log(line(r));
+}
+
+/** Builds a project folder (a fixture or an older tree) for the web, with its own bundler cache. */
+function exportProject(name: string, projectDir: string, env: Record<string, string> = {}): string {
+  const out = path.join(OUT, `web-${name}`);
+  rmSync(out, { recursive: true, force: true });
+  const cache = path.join(OUT, `cache-${name}`);
+  mkdirSync(cache, { recursive: true });
+  const res = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', out],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...env },
+      encoding: 'utf8',
+    },
+  );
+  if (res.status !== 0) throw new Error(`the ${name} build failed:\n${res.stdout}\n${res.stderr}`);
+  return out;
+}
+
+/** A copy of a folder with this checkout's node_modules beside it. */
+function projectCopy(name: string, fill: (dir: string) => void): string {
+  const dir = path.join(OUT, `src-${name}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  fill(dir);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function buildAll(apiPort: number, beforePort: number): Promise<Variant[]> {
+  const started = Date.now();
+  const variants: Variant[] = [{ name: 'app', dir: ensureWebBuild(`http://127.0.0.1:${apiPort}`) }];
+  if (BEFORE) {
+    const src = projectCopy('before', (dir) => {
+      const tar = execFileSync('git', ['archive', '--format=tar', BEFORE], { cwd: ROOT, maxBuffer: 1 << 30 });
+      execFileSync('tar', ['-x', '-C', dir], { input: tar });
+    });
+    variants.push({
+      name: 'before',
+      dir: exportProject('before', src, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${beforePort}` }),
+    });
+  }
+  for (const fixture of ['floor', 'hello']) {
+    const src = projectCopy(fixture, (dir) =>
+      cpSync(path.join(__dirname, 'fixtures', fixture), dir, { recursive: true }),
+    );
+    variants.push({ name: fixture, dir: exportProject(fixture, src) });
+  }
+  console.log(
+    `builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${variants.map((v) => v.name).join(', ')}`,
+  );
+  return variants;
+}
+
+type FirstScreen = { firstText: number; fcp: number; bytes: number; jsGzip: number; jsFiles: number };
+
+// The time of the first frame in which a visible, non-empty text is in the page.
+const FIRST_TEXT_PROBE = `(() => {
+  window.__firstText = null;
+  const seen = () => {
+    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent || !n.textContent.trim()) continue;
+      const el = n.parentElement;
+      if (!el || ['SCRIPT', 'STYLE', 'TITLE', 'NOSCRIPT'].includes(el.tagName)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && el.offsetParent !== null) return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (window.__firstText !== null) return;
+    if (seen()) requestAnimationFrame((t) => { if (window.__firstText === null) window.__firstText = t; });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+async function firstScreen(browser: Browser, v: Variant): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.addInitScript(FIRST_TEXT_PROBE);
+  const jsPaths = new Set<string>();
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) jsPaths.add(p);
+  });
+  await page.goto(v.url!, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstText: number | null }).__firstText !== null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.waitForLoadState('networkidle');
+  const m = await page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      firstText: (window as unknown as { __firstText: number }).__firstText,
+      fcp: paint ? paint.startTime : NaN,
+      bytes: (nav?.transferSize ?? 0) + res.reduce((sum, r) => sum + r.transferSize, 0),
+    };
+  });
+  await context.close();
+  let jsGzip = 0;
+  for (const p of jsPaths) {
+    const file = path.join(v.dir, p);
+    if (existsSync(file)) jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { ...m, jsGzip, jsFiles: jsPaths.size };
+}
+
+/** Arms the page: the press is the next pointerdown, the paint the frame after `selector` shows. */
+async function arm(page: Page, selector: string, trigger: 'pointerdown' | 'keydown' = 'pointerdown') {
+  await page.evaluate(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    const probe = (window.__probe = { at: null, paintedAt: null });
+    document.addEventListener(${JSON.stringify(trigger)}, (e) => { if (probe.at === null) probe.at = e.timeStamp; }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (probe.at === null) return;
+      if (!Array.from(document.querySelectorAll(sel)).some((el) => el.offsetParent !== null)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame((t) => { probe.paintedAt = t; }));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  })()`);
+}
+
+async function measured(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as any).__probe.paintedAt !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as any).__probe.paintedAt - (window as any).__probe.at);
+}
+
+const visibleRows = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="match-listing"]')).filter(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      ).length,
+  );
+
+async function signedInPage(browser: Browser, url: string, token: string, at = '/') {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate((t) => window.localStorage.setItem('token', t), token);
+  await page.goto(`${url}${at}`);
+  return { page, close: () => context.close() };
+}
+
+async function lists(browser: Browser, app: Variant) {
+  const url = app.url!;
+  const games = (await api(url, '/api/v1/getGames')).data.records as { id: number; title: string }[];
+  const sizes = [100, 1000, 10000];
+  const token = await tokenFor(url);
+  const rows: (string | number)[][] = [];
+  for (const [i, size] of sizes.entries()) {
+    const game = games[games.length - 1 - i];
+    const have = ((await api(url, `/api/v1/getMatchesByGame?game_id=${game.id}`)).data.records as unknown[])
+      .length;
+    for (let left = size - have; left > 0; left -= 5000) {
+      await api(url, '/dev/seed/matches', { body: { game_id: game.id, count: Math.min(5000, left) } });
+    }
+    const list = (await api(url, `/api/v1/getMatchesByGame?game_id=${game.id}`)).data.records as {
+      team_a: string;
+      team_b: string;
+    }[];
+    const times: number[] = [];
+    let dom = 0;
+    for (let run = 0; run < Math.min(RUNS, 5); run++) {
+      const { page, close } = await signedInPage(browser, url, token, '/matches/bet');
+      await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+      const entry = page
+        .locator('button:not([data-testid])')
+        .filter({ hasText: new RegExp(`^${game.title}$`) })
+        .filter({ visible: true });
+      await entry.scrollIntoViewIfNeeded();
+      await arm(page, `[aria-label="${list[0].team_a} vs ${list[0].team_b}"]`);
+      await entry.click();
+      times.push(await measured(page));
+      await page.waitForTimeout(500);
+      dom = await visibleRows(page);
+      await close();
+    }
+    rows.push([`${list.length} matches`, ms(median(times)), dom]);
+  }
+  table('Press on a game in "Matches" → its first rows painted', ['list', 'median', 'rows in the DOM'], rows);
+
+  // Keystroke → repainted users list: the friends search, where the screen has a field.
+  const { page, close } = await signedInPage(browser, url, token, '/friends');
+  await page.waitForLoadState('networkidle');
+  const field = page.locator('input').filter({ visible: true }).first();
+  if (!(await field.count())) {
+    console.log('\nKeystroke → repainted users list: n/a (the friends screen has no search field yet)');
+  }
+  await close();
+}
+
+/** Sign-in to a dashboard with its rows: the time, the service requests and how many follow one another. */
+async function signIn(browser: Browser, app: Variant) {
+  const times: number[] = [];
+  let requests = 0;
+  let chain = 0;
+  for (let run = 0; run < Math.min(RUNS, 5); run++) {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(`${app.url}/sign-in`);
+    await page.getByTestId('signin-email').fill(DEMO.email);
+    await page.getByTestId('signin-password').fill(DEMO.password);
+    const spans: { start: number; end: number }[] = [];
+    page.on('requestfinished', (r) => {
+      if (!new URL(r.url()).pathname.startsWith('/api/')) return;
+      const t = r.timing();
+      spans.push({ start: t.startTime, end: t.startTime + t.responseEnd });
+    });
+    await arm(page, '[data-testid="match-listing"]');
+    await page.getByTestId('signin-submit').click();
+    times.push(await measured(page));
+    requests = spans.length;
+    // Round trips on the critical path: the longest run of requests each sent after the last answered.
+    spans.sort((a, b) => a.start - b.start);
+    const depth = spans.map(() => 1);
+    spans.forEach((s, i) => {
+      for (let j = 0; j < i; j++) if (spans[j].end <= s.start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    });
+    chain = Math.max(0, ...depth);
+    await context.close();
+  }
+  table(
+    'Sign-in → populated dashboard',
+    ['median', 'service requests', 'round trips in a row'],
+    [[ms(median(times)), requests, chain]],
+  );
+}
+
+/** Service requests on one focus of each screen reached by its address. */
+async function perFocus(browser: Browser, app: Variant) {
+  const url = app.url!;
+  const token = await tokenFor(url);
+  const games = (await api(url, '/api/v1/getGames')).data.records as { id: number }[];
+  const match = (
+    (await api(url, `/api/v1/getMatchesByGame?game_id=${games[0].id}`)).data.records as { id: number }[]
+  )[0];
+  // The requests each screen's behaviour names for one focus.
+  const screens: [string, string, string[]][] = [
+    ['DashBoard', '/dashboard', ['/customer/getProfile', '/getGames', '/getMatchesByGame', '/contents']],
+    ['Matches (bet)', '/matches/bet', ['/getGames', '/getMatchesByGame']],
+    ['GameRoom', `/game-room/bet/${match.id}`, ['/getMatcheDetails']],
+    ['MyBet', '/my-bets', ['/bets/getMyBets']],
+    ['GetMatches', `/games/${games[0].id}/matches`, ['/getMatchesByGame']],
+  ];
+  const rows: (string | number)[][] = [];
+  for (const [name, at, named] of screens) {
+    // Opened by address: the screen is focused once, the dashboard below it is not.
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate((t) => window.localStorage.setItem('token', t), token);
+    await page.waitForLoadState('networkidle');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (p.startsWith('/api/v1/')) sent.push(p.slice('/api/v1'.length));
+    });
+    await page.goto(`${url}${at}`);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await context.close();
+    const counts = sent.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
+    const extra = Object.keys(counts).filter((p) => !named.includes(p));
+    rows.push([
+      name,
+      sent.length,
+      named.length,
+      Object.entries(counts)
+        .map(([p, n]) => `${p}${n > 1 ? `×${n}` : ''}`)
+        .join(' ') + (extra.length ? `  (not named: ${extra.join(', ')})` : ''),
+    ]);
+  }
+  table('Requests on one focus', ['screen', 'sent', 'named', 'requests'], rows);
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const apiPort = await freePort();
+  const beforePort = await freePort();
+  const variants = await buildAll(apiPort, beforePort);
+  for (const v of variants) {
+    const port = v.name === 'app' ? apiPort : v.name === 'before' ? beforePort : 0;
+    v.server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir: v.dir, log: false });
+    v.url = v.server.url;
+  }
+  const browser = await launchBrowser();
+  try {
+    const results = new Map<string, FirstScreen[]>(variants.map((v) => [v.name, []]));
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved: each run opens every variant once, in a rotating order.
+      for (let k = 0; k < variants.length; k++) {
+        const v = variants[(run + k) % variants.length];
+        results.get(v.name)!.push(await firstScreen(browser, v));
+      }
+    }
+    const med = (name: string, key: keyof FirstScreen) => median(results.get(name)!.map((r) => r[key]));
+    table(
+      `First screen, cold cache, median of ${RUNS} interleaved runs (JS gzip: the scripts the first screen fetched, gzip -9)`,
+      ['build', 'first text', 'FCP', 'bytes fetched', 'JS files', 'JS gzip'],
+      variants.map((v) => [
+        v.name,
+        ms(med(v.name, 'firstText')),
+        ms(med(v.name, 'fcp')),
+        kb(med(v.name, 'bytes')),
+        med(v.name, 'jsFiles'),
+        kb(med(v.name, 'jsGzip')),
+      ]),
+    );
+    const vs = (other: string) => (variants.some((v) => v.name === other) ? other : null);
+    const ratios: (string | number)[][] = [];
+    for (const other of ['floor', 'hello', 'before'].map(vs).filter(Boolean) as string[]) {
+      ratios.push([
+        `app / ${other}`,
+        ratio(med('app', 'firstText'), med(other, 'firstText')),
+        ratio(med('app', 'fcp'), med(other, 'fcp')),
+        ratio(med('app', 'bytes'), med(other, 'bytes')),
+        ratio(med('app', 'jsGzip'), med(other, 'jsGzip')),
+      ]);
+    }
+    table('Ratios', ['', 'first text', 'FCP', 'bytes fetched', 'initial JS gzip'], ratios);
+
+    const app = variants[0];
+    await signIn(browser, app);
+    await perFocus(browser, app);
+    await lists(browser, app);
+  } finally {
+    await browser.close().catch(() => undefined);
+    for (const v of variants) await v.server?.close().catch(() => undefined);
+  }
+}
+
+main().catch((e) => {
+  // A measurement that could not be taken is reported, never a failed build.
+  console.error(`bench stopped: ${(e as Error).stack ?? e}`);
+});
