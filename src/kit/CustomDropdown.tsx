@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from './Glyph';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressedStyle } from './buttonParts';
@@ -27,7 +27,7 @@ export function CustomDropdown({ label, placeholder, onPress, testID }: CustomDr
         style={pressedStyle([boxStyles.box, styles.row])}
       >
         <CustomTextRegular text={placeholder ?? ''} color={gray} size={14} width="85%" />
-        <MaterialIcons name="keyboard-arrow-down" size={30} color={BorderGreen} />
+        <Glyph name="keyboard-arrow-down" size={30} color={BorderGreen} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from './Glyph';
 import type { DimensionValue } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
           onPress={back}
           testID="header-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={ARROW_SIZE} color={White} />
+          <Glyph name="arrow-back-ios" size={ARROW_SIZE} color={White} />
         </Pressable>
       ) : (
         <View style={styles.placeholder} />

@@ -10,3 +10,16 @@ export const fontFiles = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
 };
+
+export type FontFamily = keyof typeof fontFiles;
+
+/** The faces the first screen (the splash and its "Get Started") draws. */
+export const firstScreenFaces: FontFamily[] = ['Poppins-Regular'];
+
+const pick = (names: FontFamily[]) =>
+  Object.fromEntries(names.map((name) => [name, fontFiles[name]])) as Partial<typeof fontFiles>;
+
+export const firstFontFiles = pick(firstScreenFaces);
+export const laterFontFiles = pick(
+  (Object.keys(fontFiles) as FontFamily[]).filter((name) => !firstScreenFaces.includes(name)),
+);

@@ -1,10 +1,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { CustomDropdown } from './CustomDropdown';
+import { Glyph } from './Glyph';
 import { CustomInput } from './CustomInput';
 import { CustomTextRegular } from './CustomTextRegular';
 import { PasswordInput } from './PasswordInput';
@@ -143,7 +143,7 @@ describe('CustomDropdown', () => {
     render(<CustomDropdown label="Select Game" placeholder="Valor" onPress={onPress} testID="dd" />);
     expect(screen.getByText('Valor')).toHaveStyle({ color: gray, fontSize: 14, width: '85%' });
     expect(screen.getByText('Select Game')).toHaveStyle({ fontSize: 16 });
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(Glyph).props).toMatchObject({
       name: 'keyboard-arrow-down',
       size: 30,
       color: BorderGreen,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
 import { BackGround } from './BackGround';
+import { Glyph } from './Glyph';
 import { BackGround2 } from './BackGround2';
 import { CustomLoader } from './CustomLoader';
 import { Header } from './Header';
@@ -23,7 +24,7 @@ describe('Header', () => {
   test('without navi the arrow shows and a press does nothing', () => {
     render(<Header text="Wallet" />);
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(Glyph).props).toMatchObject({
       name: 'arrow-back-ios',
       size: 20,
       color: White,
@@ -223,4 +224,11 @@ describe('frames', () => {
       expect.objectContaining({ size: 'large', color: BorderGreen }),
     ]);
   });
+});
+
+test('the small glyph font holds the code points of the icon font, so the glyphs look the same', () => {
+  const full = MaterialIcons.getRawGlyphMap();
+  const own = Glyph.getRawGlyphMap();
+  expect(Object.keys(own).length).toBeGreaterThan(0);
+  for (const [name, code] of Object.entries(own)) expect([name, code]).toEqual([name, full[name as never]]);
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Glyph } from '../../kit/Glyph';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,7 +18,7 @@ export function BackArrow() {
       }}
       style={styles.arrow}
     >
-      <MaterialIcons name="arrow-back-ios" size={20} color={White} />
+      <Glyph name="arrow-back-ios" size={20} color={White} />
     </Pressable>
   );
 }
