@@ -3,8 +3,8 @@ import { isConfigured, type PushAdapter, PushUnavailable } from './pushTypes';
 
 export type { PushAdapter, PushOutcome } from './pushTypes';
 
-type AppLib = typeof import('firebase/app');
-type MessagingLib = typeof import('firebase/messaging');
+type AppLib = typeof import('@firebase/app');
+type MessagingLib = typeof import('@firebase/messaging');
 export type WebLibs = { app: AppLib; messaging: MessagingLib };
 
 // The browser SDK weighs close to a megabyte: it is fetched as a chunk of its own, and only
