@@ -186,3 +186,23 @@ test('the first screens load without the other areas; an area arrives when one o
   assert.deepEqual(app.errors, []);
   await page.close();
 });
+
+test("the menu's sign-out leaves no way back either", async () => {
+  const page = await app.newPage();
+  await openSignedIn(app, page);
+  await featured(page);
+  await page.getByTestId('tab-Menu').click();
+  await at(page, '/menu', 'Menu');
+  await page.getByLabel('Logout', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('logout-popup-confirm').click();
+  await at(page, '/welcome', 'Welcome');
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(800);
+  if (new URL(page.url()).origin === app.url) {
+    assert.ok(['/', '/welcome'].includes(pathOf(page)), `back went to ${pathOf(page)}`);
+    assert.equal(await shown(page, 'Featured').count(), 0, 'no dashboard after back');
+  }
+  await page.goto(`${app.url}/menu`);
+  await page.getByText('Get Started').waitFor({ timeout: 20_000 });
+  await page.close();
+});

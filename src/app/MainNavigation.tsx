@@ -7,7 +7,9 @@ import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { signedInNow } from '../platform/signedIn';
 import { createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
+import { useShared } from './ContextProvider';
 import { routeScreens } from './routeScreens';
+import { startPush } from './Splash';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,8 +42,19 @@ const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTAB
 });
 
 export function MainNavigation() {
+  const { setDeviceToken } = useShared();
+  // Opened on another screen's address, the page has no splash to start push.
+  const onReady = () => {
+    if (navigationRef.getRootState()?.routes[0]?.name !== 'Splash') startPush(setDeviceToken);
+  };
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         UNSTABLE_router={keepKeyOnReset}

@@ -14,6 +14,20 @@ import type { ScreenProps } from './navigationTypes';
 
 const LOGO_SIDE = wp(61);
 
+/**
+ * Starts the push service and asks for the device token. The splash does it at start; a page
+ * opened on another screen's address (the web) does it as it opens.
+ */
+export function startPush(setDeviceToken: (token: string | null) => void) {
+  Firebase(() => undefined);
+  push
+    .register((token) => setDeviceToken(token))
+    .catch(() => {
+      // The app works without push; sign-in then sends no device token.
+      console.warn('Push registration failed.');
+    });
+}
+
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { setRoute, setDeviceToken } = useShared();
   // Hidden until the stored token has been read, so a signed-in user never sees it flash.
@@ -25,13 +39,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useEffect(() => {
     if (registered.current) return;
     registered.current = true;
-    Firebase(() => undefined);
-    push
-      .register((token) => setDeviceToken(token))
-      .catch(() => {
-        // The app works without push; sign-in then sends no device token.
-        console.warn('Push registration failed.');
-      });
+    startPush(setDeviceToken);
   }, [setDeviceToken]);
 
   useFocusEffect(

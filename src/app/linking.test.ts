@@ -16,6 +16,8 @@ test.each([
   ['/', false, ['Splash']],
   ['/', true, ['Splash']],
   ['/sign-in', false, ['SignIn']],
+  ['/welcome', false, ['Splash']],
+  ['/welcome', true, ['DashBoard']],
   ['/sign-in', true, ['DashBoard']],
   ['/dashboard', true, ['DashBoard']],
   ['/dashboard', false, ['Splash']],

@@ -176,6 +176,8 @@ export function stackForPath(path: string, signedIn: boolean): { index: number; 
   if (rebuiltAs[route.name] || (holds && !holds((route.params ?? {}) as Record<string, unknown>))) {
     route = { name: rebuiltAs[route.name] ?? HOME };
   }
+  // Signed out, a reload of the welcome options starts from the splash, as the app does.
+  if (!signedIn && route.name === 'SignInOptions') route = { name: 'Splash' };
   const forAccount = accountRoutes.includes(route.name);
   if (!signedIn && !forAccount) return { index: 0, routes: [{ name: 'Splash' }] };
   // The splash sends a signed-in user on to the dashboard itself.
