@@ -17,6 +17,14 @@ function publicEnvKey(env = process.env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+// Scratch and output folders (benchmark trees with their own node_modules, test builds) are no
+// part of the app: the bundler neither crawls nor resolves into them.
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^${root}[\\/](bench[\\/]\\.out|\\.tmp|e2e[\\/]artifacts|dist)[\\/]`),
+];
+
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey()}`;
 
 module.exports = config;

@@ -58,13 +58,27 @@ function exportProject(name: string, projectDir: string, env: Record<string, str
   return out;
 }
 
-/** A copy of a folder with this checkout's node_modules beside it. */
+/**
+ * A copy of a folder with this checkout's node_modules beside it, or, for a tree whose lock
+ * file differs, its own install (without install scripts: a web build needs none).
+ */
 function projectCopy(name: string, fill: (dir: string) => void): string {
   const dir = path.join(OUT, `src-${name}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   fill(dir);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const lock = path.join(dir, 'package-lock.json');
+  if (
+    existsSync(lock) &&
+    readFileSync(lock, 'utf8') !== readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8')
+  ) {
+    execFileSync('npm', ['ci', '--ignore-scripts', '--prefer-offline', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: 'ignore',
+    });
+  } else {
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  }
   return dir;
 }
 
@@ -230,14 +244,59 @@ async function lists(browser: Browser, app: Variant) {
   }
   table('Press on a game in "Matches" → its first rows painted', ['list', 'median', 'rows in the DOM'], rows);
 
-  // Keystroke → repainted users list: the friends search, where the screen has a field.
-  const { page, close } = await signedInPage(browser, url, token, '/friends');
-  await page.waitForLoadState('networkidle');
-  const field = page.locator('input').filter({ visible: true }).first();
-  if (!(await field.count())) {
-    console.log('\nKeystroke → repainted users list: n/a (the friends screen has no search field yet)');
+  // Keystroke → repainted users list: the search of the friends screen, at two list sizes.
+  const userRows: (string | number)[][] = [];
+  for (const size of [100, 10000]) {
+    const have = ((await api(url, '/api/v1/customer/getUsers', { token })).data.records as unknown[]).length;
+    if (size > have) await api(url, '/dev/seed/users', { body: { count: size - have } });
+    const total = ((await api(url, '/api/v1/customer/getUsers', { token })).data.records as unknown[]).length;
+    const times: number[] = [];
+    let dom = 0;
+    for (let run = 0; run < Math.min(RUNS, 5); run++) {
+      const { page, close } = await signedInPage(browser, url, token, '/friends');
+      const field = page.getByTestId('search-field').filter({ visible: true });
+      try {
+        await page
+          .locator('[data-testid="user-row"]')
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 30_000 });
+        await field.waitFor({ timeout: 5_000 });
+      } catch {
+        await close();
+        break;
+      }
+      await field.click();
+      // The paint after the rows shown differ from those before the key.
+      await page.evaluate(`(() => {
+        const rows = () => Array.from(document.querySelectorAll('[data-testid="user-row"]'))
+          .filter((el) => el.offsetParent !== null).map((el) => el.getAttribute('aria-label')).join('|');
+        const before = rows();
+        const probe = (window.__probe = { at: null, paintedAt: null });
+        document.addEventListener('keydown', (e) => { if (probe.at === null) probe.at = e.timeStamp; }, { capture: true, once: true });
+        const observer = new MutationObserver(() => {
+          if (probe.at === null || rows() === before) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame((t) => { probe.paintedAt = t; }));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      })()`);
+      await page.keyboard.press('9');
+      times.push(await measured(page));
+      dom = await page.evaluate(() => document.querySelectorAll('[data-testid="user-row"]').length);
+      await close();
+    }
+    userRows.push([
+      `${total} users`,
+      times.length ? ms(median(times)) : 'n/a (no users list with a search field)',
+      dom,
+    ]);
   }
-  await close();
+  table(
+    'Keystroke in the friends search → the list repainted',
+    ['list', 'median', 'rows in the DOM'],
+    userRows,
+  );
 }
 
 /** Sign-in to a dashboard with its rows: the time, the service requests and how many follow one another. */
