@@ -107,6 +107,10 @@ test('a reload keeps the signed-in user on the screen, and its back arrow leads 
   await shown(page, 'My bets').waitFor({ timeout: 20_000 });
   await at(page, '/my-bets', 'My bets');
   await screenshot(page, 'web-my-bets-reloaded');
+  // No tab screen has stored its handle in this page yet; the tab bar works all the same.
+  await page.getByTestId('tab-Home').click();
+  await at(page, '/dashboard', 'Dashboard');
+  await featured(page);
   assert.deepEqual(app.errors, []);
 });
 

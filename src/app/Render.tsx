@@ -5,6 +5,12 @@ import { useShared } from './ContextProvider';
 import { CustomBottomTabs } from './CustomBottomTabs';
 import { showsTabBar } from './focusRule';
 import { MainNavigation } from './MainNavigation';
+import { navigationRef } from './navigationRef';
+import type { TabNavigator } from './navigationTypes';
+
+// A page opened on a screen's address (the web) may show the bar before any tab screen has
+// stored its handle: the bar then navigates through the container, which moves the same stack.
+const containerNavigator = navigationRef as unknown as TabNavigator;
 
 export function Render() {
   const { route, costumNavi } = useShared();
@@ -13,7 +19,9 @@ export function Render() {
       <View style={{ flex: 1 }}>
         <MainNavigation />
       </View>
-      {showsTabBar(route) ? <CustomBottomTabs navi={costumNavi} routeName={route as string} /> : null}
+      {showsTabBar(route) ? (
+        <CustomBottomTabs navi={costumNavi ?? containerNavigator} routeName={route as string} />
+      ) : null}
     </View>
   );
 }
