@@ -228,12 +228,9 @@ async function lists(browser: Browser, app: Variant) {
     for (let run = 0; run < Math.min(RUNS, 5); run++) {
       const { page, close } = await signedInPage(browser, url, token, '/matches/bet');
       await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
-      const entry = page
-        .locator('button:not([data-testid])')
-        .filter({ hasText: new RegExp(`^${game.title}$`) })
-        .filter({ visible: true });
+      const entry = page.getByRole('tab', { name: game.title, exact: true }).filter({ visible: true });
       await entry.scrollIntoViewIfNeeded();
-      await arm(page, `[aria-label="${list[0].team_a} vs ${list[0].team_b}"]`);
+      await arm(page, `[aria-label$="${list[0].team_a} vs ${list[0].team_b}"]`);
       await entry.click();
       times.push(await measured(page));
       await page.waitForTimeout(500);

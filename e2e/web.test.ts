@@ -33,6 +33,10 @@ async function at(page: Page, path: string, title: string) {
   );
 }
 
+const escapeRe = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A match row's label ends with its two team names (a decided one adds its winner). */
+const rowLabel = (m: Match) => new RegExp(`${escapeRe(m.team_a)} vs ${escapeRe(m.team_b)}(, winner .*)?$`);
+
 async function firstMatch(): Promise<Match> {
   const games = (await api(app.url, '/api/v1/getGames')).data.records as { id: number }[];
   return ((await api(app.url, `/api/v1/getMatchesByGame?game_id=${games[0].id}`)).data.records as Match[])[0];
@@ -40,7 +44,7 @@ async function firstMatch(): Promise<Match> {
 
 /** The game room on top, drawn with its tabs. */
 const roomTabs = (page: Page) =>
-  page.getByRole('button', { name: 'Betting log', exact: true }).filter({ visible: true });
+  page.getByRole('tab', { name: 'Betting log', exact: true }).filter({ visible: true });
 
 test('back and forward move through the stack: dashboard, Matches, a game room, back, back', async () => {
   const page = app.page;
@@ -59,11 +63,7 @@ test('back and forward move through the stack: dashboard, Matches, a game room, 
   assert.equal(new Set(steps).size, 1, `row steps ${steps}`);
 
   const match = await firstMatch();
-  await page
-    .getByLabel(`${match.team_a} vs ${match.team_b}`, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByLabel(rowLabel(match)).filter({ visible: true }).first().click();
   await at(page, `/game-room/bet/${match.id}`, 'Game room');
   await roomTabs(page).waitFor();
   await screenshot(page, 'web-game-room');
@@ -137,11 +137,7 @@ test('a sign-out leaves no way back: back shows no signed-in screen, a reload st
   await page.getByLabel('More featured matches').click();
   await at(page, '/matches/bet', 'Matches');
   const match = await firstMatch();
-  await page
-    .getByLabel(`${match.team_a} vs ${match.team_b}`, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByLabel(rowLabel(match)).filter({ visible: true }).first().click();
   await at(page, `/game-room/bet/${match.id}`, 'Game room');
   await roomTabs(page).waitFor();
 
