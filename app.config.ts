@@ -56,6 +56,15 @@ const config: ExpoConfig = {
     // The push library's iOS SDK comes as Swift packages, which it links only into dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     './plugins/withPushFiles',
+    // Pictures come from the library only: no camera, no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmoria uses your photo library to set your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
 };
 

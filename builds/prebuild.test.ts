@@ -95,6 +95,11 @@ test('every build gets the frameworks, permissions, background modes and dark st
         `${name}: ${permission}`,
       );
     }
+    // The picker's own manifest would add the microphone; the app never records.
+    assert.ok(
+      !manifest.includes('<uses-permission android:name="android.permission.RECORD_AUDIO"/>'),
+      `${name}: no microphone`,
+    );
     const plist = g.read('ios/Velmoria/Info.plist');
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
     assert.match(
