@@ -132,11 +132,11 @@ test('1. menu → shop → a product with its choices → cart → address → o
 
   await shown(page, 'Single Product').waitFor();
   await shown(page, 'Velmoria T-Shirt').waitFor();
-  assert.equal(await labelled(page, 'Size S').getAttribute('aria-selected'), 'true');
+  assert.equal(await labelled(page, 'Size S').getAttribute('aria-checked'), 'true');
   await labelled(page, 'Size M').click();
   await labelled(page, 'Color white').click();
-  assert.equal(await labelled(page, 'Size M').getAttribute('aria-selected'), 'true');
-  assert.equal(await labelled(page, 'Color white').getAttribute('aria-selected'), 'true');
+  assert.equal(await labelled(page, 'Size M').getAttribute('aria-checked'), 'true');
+  assert.equal(await labelled(page, 'Color white').getAttribute('aria-checked'), 'true');
   await labelled(page, 'Increase quantity').click();
   await labelled(page, 'Increase quantity').click();
   assert.equal(await page.getByTestId('quantity').filter({ visible: true }).innerText(), '3');
