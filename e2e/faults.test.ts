@@ -14,8 +14,10 @@ import {
   clearFaults,
   dashboardReady,
   fault,
+  field,
   openStrip,
   rows,
+  shop,
   shown,
   type Start,
   stripEntry,
@@ -145,6 +147,11 @@ const refocusHome = async (page: Page) => {
   await page.getByTestId('tab-Game').click();
   await shown(page, 'Create Room').waitFor(T);
   await page.getByTestId('tab-Home').click();
+};
+
+const toMenu = async (page: Page) => {
+  await page.getByTestId('tab-Menu').click();
+  await shown(page, 'Logout').waitFor(T);
 };
 
 const LOADS: LoadRow[] = [
@@ -295,6 +302,100 @@ const LOADS: LoadRow[] = [
     again: async (page) => {
       await back(page);
       await byLabel(page, 'View all bets').click();
+    },
+  },
+  // The shop, wallet and social screens.
+  {
+    screen: 'Shop',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Shop').click(),
+    path: '/api/v1/getCategories',
+    token: false,
+    ready: async (page) => field(page, 'product-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'Shop').click();
+    },
+  },
+  {
+    screen: 'Cart',
+    start: 'signedIn',
+    before: shop,
+    open: async (page) => field(page, 'bag').click(),
+    path: '/api/v1/carts',
+    token: true,
+    ready: async (page) => shown(page, 'Invoice').waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'bag').click();
+    },
+  },
+  {
+    screen: 'MyOrder',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'My Orders').click(),
+    path: '/api/v1/orders',
+    token: true,
+    ready: async (page) => field(page, 'order-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'My Orders').click();
+    },
+  },
+  {
+    screen: 'AddGold',
+    start: 'signedIn',
+    before: async (page) => page.getByTestId('tab-Wallet').click(),
+    open: async (page) => field(page, 'wallet-add-gold').click(),
+    path: '/api/v1/getPackages',
+    token: false,
+    ready: async (page) => field(page, 'coin-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'wallet-add-gold').click();
+    },
+  },
+  {
+    screen: 'Freinds',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => page.getByTestId('tab-Search').click(),
+    path: '/api/v1/customer/getUsers',
+    token: true,
+    ready: async (page) => field(page, 'user-row').first().waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('tab-Search').click();
+    },
+  },
+  {
+    screen: 'Notification',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Notifications').click(),
+    path: '/api/v1/notifications',
+    token: true,
+    ready: async (page) =>
+      shown(page, /^Your order #1 of/)
+        .first()
+        .waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'Notifications').click();
     },
   },
 ];
@@ -516,7 +617,7 @@ test('the fault matrix: every screen that loads or sends, under every fault', as
   const times: string[] = [];
   const only = process.env.FAULT_ONLY;
   const cell = async (name: string, body: () => Promise<void>) => {
-    if (only && !name.includes(only)) return;
+    if (only && !only.split(',').some((o) => name.includes(o))) return;
     run += 1;
     const t0 = Date.now();
     try {

@@ -126,9 +126,9 @@ test('1. menu → shop → a product with its choices → cart → address → o
   await screenshot(page, 'shop');
   // A category of the strip, which is a tab list.
   await page.getByRole('tab', { name: 'Apparel', exact: true }).filter({ visible: true }).click();
-  await labelled(page, 'Velmoria T-Shirt, 1200 coins').waitFor();
-  assert.equal(await labelled(page, 'Snapback Cap, 800 coins').count(), 0);
-  await labelled(page, 'Velmoria T-Shirt, 1200 coins').click();
+  await labelled(page, 'Velmoria T, 1200 coins, Velmoria T-Shirt').waitFor();
+  assert.equal(await labelled(page, 'Snapback C, 800 coins, Snapback Cap').count(), 0);
+  await labelled(page, 'Velmoria T, 1200 coins, Velmoria T-Shirt').click();
 
   await shown(page, 'Single Product').waitFor();
   await shown(page, 'Velmoria T-Shirt').waitFor();
