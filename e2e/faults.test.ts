@@ -11,12 +11,14 @@ import { type App, api, DEMO, screenshot, startApp, tokenFor } from './harness';
 import {
   begin,
   byLabel,
+  cart,
   checkOut,
   clearFaults,
   dashboardReady,
   editProfile,
   fault,
   field,
+  forgetToken,
   openStrip,
   product,
   rows,
@@ -165,11 +167,17 @@ const openOrder = async (page: Page) =>
     .first()
     .click();
 
+const serviceCart = async () =>
+  (await api(app.url, '/api/v1/carts', { token: await tokenFor(app.url) })).data.records as {
+    id: number;
+    quantity: number;
+  }[];
 const emptyCart = async () => {
   const token = await tokenFor(app.url);
-  const lines = (await api(app.url, '/api/v1/carts', { token })).data.records as { id: number }[];
-  for (const line of lines) await api(app.url, '/api/v1/carts/delete', { token, body: { cart_id: line.id } });
+  for (const line of await serviceCart())
+    await api(app.url, '/api/v1/carts/delete', { token, body: { cart_id: line.id } });
 };
+let quantityBefore = 0;
 
 const toMenu = async (page: Page) => {
   await page.getByTestId('tab-Menu').click();
@@ -687,6 +695,54 @@ const SENDS: SendRow[] = [
     path: '/api/v1/customer/change-password',
     refusal: REFUSED,
     done: async (page) => shown(page, 'Password changed successfully').first().waitFor(T),
+  },
+  {
+    screen: 'Cart: quantity',
+    start: 'signedIn',
+    reach: async (page) => {
+      await cart(page);
+      quantityBefore = (await serviceCart())[0].quantity;
+    },
+    fields: () => [],
+    press: async (page) =>
+      page
+        .getByRole('button', { name: /^Increase / })
+        .filter({ visible: true })
+        .first()
+        .click(),
+    path: '/api/v1/carts/update',
+    refusal: REFUSED,
+    // The service holds one more, and the cart shows what it holds.
+    done: async (page) => {
+      const until = Date.now() + T.timeout;
+      while ((await serviceCart())[0].quantity !== quantityBefore + 1) {
+        assert.ok(Date.now() < until, 'the service took the new quantity');
+        await page.waitForTimeout(200);
+      }
+      await page.waitForFunction(
+        (want) => document.querySelector('[data-testid="line-quantity"]')?.textContent === String(want),
+        quantityBefore + 1,
+        T,
+      );
+    },
+  },
+  // Last: a sign-out that goes through ends the token the other cells start with.
+  {
+    screen: 'LogOutPopUp',
+    start: 'signedIn',
+    reach: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'Logout').click();
+      await field(page, 'logout-popup').waitFor(T);
+    },
+    fields: () => [],
+    press: async (page) => field(page, 'logout-popup-confirm').click(),
+    path: '/api/v1/customer/sign-out',
+    refusal: REFUSED,
+    done: async (page) => {
+      await shown(page, 'Create an Account').waitFor(T);
+      forgetToken(app);
+    },
   },
 ];
 

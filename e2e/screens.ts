@@ -29,6 +29,9 @@ export type Start = 'signedOut' | 'signedIn';
 
 const tokens = new Map<string, string>();
 
+/** After a sign-out the kept token is void: the next start signs in again. */
+export const forgetToken = (app: App) => tokens.delete(app.url);
+
 /** Opens the app afresh in the given state, as after a restart. */
 export async function begin(app: App, page: Page, start: Start) {
   if (!page.url().startsWith(app.url)) await page.goto(app.url);
