@@ -13,7 +13,7 @@ before(async () => {
 });
 after(async () => app?.close());
 
-type Finding = { id: string; impact: string | null; nodes: { target: string[] }[] };
+type Finding = { id: string; impact: string | null; nodes: { target: string[]; html?: string }[] };
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
@@ -25,7 +25,7 @@ async function audit(page: Page): Promise<Finding[]> {
     return res.violations.map((v: Finding) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })),
     }));
   });
 }
@@ -36,7 +36,9 @@ test('axe on every screen at phone size: no serious or critical finding', async 
   const { page } = app;
   const lines: string[] = [];
   let graveTotal = 0;
+  const only = process.env.A11Y_ONLY;
   for (const screen of SCREENS) {
+    if (only && !only.split(',').includes(screen.name)) continue;
     await begin(app, page, screen.start);
     await screen.reach(page, app);
     await screen.ready(page);
@@ -45,7 +47,11 @@ test('axe on every screen at phone size: no serious or critical finding', async 
     graveTotal += serious.reduce((n, f) => n + f.nodes.length, 0);
     const describe = (fs: Finding[]) =>
       fs
-        .map((f) => `${f.id}(${f.impact}) ×${f.nodes.length} ${f.nodes[0]?.target.join(' ') ?? ''}`)
+        .map(
+          (f) =>
+            `${f.id}(${f.impact}) ×${f.nodes.length} ${f.nodes[0]?.target.join(' ') ?? ''}` +
+            (process.env.A11Y_DEBUG ? ` ${f.nodes.map((n) => n.html).join(' | ')}` : ''),
+        )
         .join('; ');
     lines.push(
       `${screen.name}: ${serious.reduce((n, f) => n + f.nodes.length, 0)} serious/critical` +

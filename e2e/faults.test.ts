@@ -11,11 +11,18 @@ import { type App, api, DEMO, screenshot, startApp, tokenFor } from './harness';
 import {
   begin,
   byLabel,
+  cart,
+  checkOut,
   clearFaults,
   dashboardReady,
+  editProfile,
   fault,
+  field,
+  forgetToken,
   openStrip,
+  product,
   rows,
+  shop,
   shown,
   type Start,
   stripEntry,
@@ -30,6 +37,8 @@ before(async () => {
 after(async () => app?.close());
 
 const SERVER_ERROR = 'Internal server error';
+/** What the support chat says when its messages do not come. */
+const LOAD_FAILED = 'Network request failed';
 /** What the devserver's status0 fault answers. */
 const REFUSED = 'Something went wrong. Please try again.';
 const RED = 'rgb(255, 0, 0)';
@@ -75,6 +84,10 @@ type LoadRow = {
   refusal: string | null;
   /** The read holds the full-screen loader, so a thrown read offers "Try again". */
   behindLoader: boolean;
+  /** What a thrown read says on red, when the screen says more than the usual failure. */
+  thrown?: string;
+  /** A refusal, like a thrown read, leaves the loader with "Try again": nothing to show. */
+  refusalFails?: boolean;
   /** Without "Try again", how the user asks again once the fault is gone. */
   again: (page: Page) => Promise<void>;
 };
@@ -145,6 +158,30 @@ const refocusHome = async (page: Page) => {
   await page.getByTestId('tab-Game').click();
   await shown(page, 'Create Room').waitFor(T);
   await page.getByTestId('tab-Home').click();
+};
+
+const openOrder = async (page: Page) =>
+  page
+    .getByRole('button', { name: /^Detail/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+
+const serviceCart = async () =>
+  (await api(app.url, '/api/v1/carts', { token: await tokenFor(app.url) })).data.records as {
+    id: number;
+    quantity: number;
+  }[];
+const emptyCart = async () => {
+  const token = await tokenFor(app.url);
+  for (const line of await serviceCart())
+    await api(app.url, '/api/v1/carts/delete', { token, body: { cart_id: line.id } });
+};
+let quantityBefore = 0;
+
+const toMenu = async (page: Page) => {
+  await page.getByTestId('tab-Menu').click();
+  await shown(page, 'Logout').waitFor(T);
 };
 
 const LOADS: LoadRow[] = [
@@ -297,6 +334,246 @@ const LOADS: LoadRow[] = [
       await byLabel(page, 'View all bets').click();
     },
   },
+  // The shop, wallet and social screens.
+  {
+    screen: 'Shop',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Shop').click(),
+    path: '/api/v1/getCategories',
+    token: false,
+    ready: async (page) => field(page, 'product-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'Shop').click();
+    },
+  },
+  {
+    screen: 'Cart',
+    start: 'signedIn',
+    before: shop,
+    open: async (page) => field(page, 'bag').click(),
+    path: '/api/v1/carts',
+    token: true,
+    ready: async (page) => shown(page, 'Invoice').waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'bag').click();
+    },
+  },
+  {
+    screen: 'MyOrder',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'My Orders').click(),
+    path: '/api/v1/orders',
+    token: true,
+    ready: async (page) => field(page, 'order-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'My Orders').click();
+    },
+  },
+  {
+    screen: 'AddGold',
+    start: 'signedIn',
+    before: async (page) => page.getByTestId('tab-Wallet').click(),
+    open: async (page) => field(page, 'wallet-add-gold').click(),
+    path: '/api/v1/getPackages',
+    token: false,
+    ready: async (page) => field(page, 'coin-card').first().waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'wallet-add-gold').click();
+    },
+  },
+  {
+    screen: 'Freinds',
+    start: 'signedIn',
+    before: async () => undefined,
+    open: async (page) => page.getByTestId('tab-Search').click(),
+    path: '/api/v1/customer/getUsers',
+    token: true,
+    ready: async (page) => field(page, 'user-row').first().waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('tab-Search').click();
+    },
+  },
+  {
+    screen: 'Notification',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Notifications').click(),
+    path: '/api/v1/notifications',
+    token: true,
+    ready: async (page) =>
+      shown(page, /^Your order #1 of/)
+        .first()
+        .waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'Notifications').click();
+    },
+  },
+  {
+    screen: 'SingleProduct',
+    start: 'signedIn',
+    before: shop,
+    open: async (page) => field(page, 'product-card').first().click(),
+    path: '/api/v1/getProductDetails',
+    token: false,
+    ready: async (page) => field(page, 'add-to-cart').waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'product-card').first().click();
+    },
+  },
+  {
+    screen: 'OrderDetail',
+    start: 'signedIn',
+    before: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'My Orders').click();
+      await field(page, 'order-card').first().waitFor(T);
+    },
+    open: openOrder,
+    path: '/api/v1/orders/orderDetails',
+    token: true,
+    ready: async (page) => field(page, 'order-address').waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    refusalFails: true,
+    again: async (page) => {
+      await back(page);
+      await openOrder(page);
+    },
+  },
+  {
+    screen: 'AddGold2',
+    start: 'signedIn',
+    before: async (page) => {
+      await page.getByTestId('tab-Wallet').click();
+      await field(page, 'wallet-add-gold').click();
+      await field(page, 'coin-card').first().click();
+    },
+    open: async (page) => field(page, 'add-gold-next').click(),
+    path: '/api/v1/getPackageDetail',
+    token: false,
+    ready: async (page) => field(page, 'card-number').waitFor(T),
+    refusal: REFUSED,
+    behindLoader: true,
+    // Back on the packages the choice starts again.
+    again: async (page) => {
+      await back(page);
+      await field(page, 'coin-card').first().click();
+      await field(page, 'add-gold-next').click();
+    },
+  },
+  {
+    screen: 'CreateRoom',
+    start: 'signedIn',
+    before: async (page) => {
+      await page.getByTestId('tab-Game').click();
+      await rows(page).first().waitFor(T);
+    },
+    open: async (page) => byLabel(page, 'Create Room').first().click(),
+    path: '/api/v1/getGames',
+    token: false,
+    ready: async (page) => {
+      const [game] = await gamesList();
+      await field(page, 'select-game').filter({ hasText: game.title }).waitFor(T);
+    },
+    refusal: null,
+    behindLoader: false,
+    // The games load once per opening.
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'Create Room').first().click();
+    },
+  },
+  {
+    screen: 'UsersList',
+    start: 'signedIn',
+    before: async (page) => {
+      await page.getByTestId('tab-Game').click();
+      await byLabel(page, 'Create Room').first().click();
+      await field(page, 'create-room').waitFor(T);
+    },
+    open: async (page) => field(page, 'add-friends').click(),
+    path: '/api/v1/customer/getUsers',
+    token: true,
+    ready: async (page) => field(page, 'user-row').first().waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'add-friends').click();
+    },
+  },
+  {
+    screen: 'RoomRequest',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Room Request').click(),
+    path: '/api/v1/rooms/getRoomsRequest',
+    token: true,
+    ready: async (page) => shown(page, 'Room Request').waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'Room Request').click();
+    },
+  },
+  {
+    screen: 'FreindsDetails',
+    start: 'signedIn',
+    before: async (page) => {
+      await page.getByTestId('tab-Search').click();
+      await field(page, 'user-row').first().waitFor(T);
+    },
+    open: async (page) => field(page, 'user-row').first().click(),
+    path: '/api/v1/customer/getUserDetails',
+    token: true,
+    ready: async (page) => field(page, 'friend-picture').waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'user-row').first().click();
+    },
+  },
+  {
+    screen: 'Support',
+    start: 'signedIn',
+    before: toMenu,
+    open: async (page) => byLabel(page, 'Support').click(),
+    path: '/api/v1/message/getMessages',
+    token: true,
+    ready: async (page) => field(page, 'support-field').waitFor(T),
+    refusal: null,
+    behindLoader: true,
+    thrown: LOAD_FAILED,
+    again: async (page) => {
+      await back(page);
+      await byLabel(page, 'Support').click();
+    },
+  },
 ];
 
 const visibleField = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -366,6 +643,107 @@ const SENDS: SendRow[] = [
         .first()
         .waitFor(T),
   },
+  {
+    screen: 'SingleProduct: Add to cart',
+    start: 'signedIn',
+    reach: product,
+    fields: () => [],
+    press: async (page) => field(page, 'add-to-cart').click(),
+    path: '/api/v1/carts/add',
+    refusal: REFUSED,
+    // Added, the screen goes back to the shop.
+    done: async (page) => field(page, 'product-card').first().waitFor(T),
+  },
+  {
+    screen: 'CheckOut',
+    start: 'signedIn',
+    // One T-shirt in an otherwise empty cart, so each order costs the same.
+    reach: async (page) => {
+      await emptyCart();
+      await checkOut(page);
+    },
+    fields: () => [],
+    press: async (page) => field(page, 'checkout').click(),
+    path: '/api/v1/orders/orderPlaced',
+    refusal: REFUSED,
+    done: async (page) => field(page, 'product-card').first().waitFor(T),
+  },
+  {
+    screen: 'EditProfile',
+    start: 'signedIn',
+    reach: editProfile,
+    fields: (page) => [[field(page, 'edit-name'), 'Demo Player']],
+    press: async (page) => field(page, 'edit-profile-save').click(),
+    path: '/api/v1/customer/update-profile',
+    refusal: REFUSED,
+    done: async (page) => shown(page, 'Profile updated successfully.').first().waitFor(T),
+  },
+  {
+    screen: 'ChangePassword',
+    start: 'signedIn',
+    reach: async (page) => {
+      await editProfile(page);
+      await byLabel(page, 'Edit Password').click();
+    },
+    // The same password again: the account stays as the other cells expect it.
+    fields: (page) => [
+      [field(page, 'password-old'), DEMO.password],
+      [field(page, 'password-new'), DEMO.password],
+      [field(page, 'password-confirm'), DEMO.password],
+    ],
+    press: async (page) => field(page, 'change-password-save').click(),
+    path: '/api/v1/customer/change-password',
+    refusal: REFUSED,
+    done: async (page) => shown(page, 'Password changed successfully').first().waitFor(T),
+  },
+  {
+    screen: 'Cart: quantity',
+    start: 'signedIn',
+    reach: async (page) => {
+      await cart(page);
+      quantityBefore = (await serviceCart())[0].quantity;
+    },
+    fields: () => [],
+    press: async (page) =>
+      page
+        .getByRole('button', { name: /^Increase / })
+        .filter({ visible: true })
+        .first()
+        .click(),
+    path: '/api/v1/carts/update',
+    refusal: REFUSED,
+    // The service holds one more, and the cart shows what it holds.
+    done: async (page) => {
+      const until = Date.now() + T.timeout;
+      while ((await serviceCart())[0].quantity !== quantityBefore + 1) {
+        assert.ok(Date.now() < until, 'the service took the new quantity');
+        await page.waitForTimeout(200);
+      }
+      await page.waitForFunction(
+        (want) => document.querySelector('[data-testid="line-quantity"]')?.textContent === String(want),
+        quantityBefore + 1,
+        T,
+      );
+    },
+  },
+  // Last: a sign-out that goes through ends the token the other cells start with.
+  {
+    screen: 'LogOutPopUp',
+    start: 'signedIn',
+    reach: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'Logout').click();
+      await field(page, 'logout-popup').waitFor(T);
+    },
+    fields: () => [],
+    press: async (page) => field(page, 'logout-popup-confirm').click(),
+    path: '/api/v1/customer/sign-out',
+    refusal: REFUSED,
+    done: async (page) => {
+      await shown(page, 'Create an Account').waitFor(T);
+      forgetToken(app);
+    },
+  },
 ];
 
 /** The first painted background at or above the element: a toast's colour. */
@@ -385,7 +763,7 @@ async function saysOnRed(page: Page, text: string) {
 }
 
 async function silent(page: Page) {
-  for (const text of [SERVER_ERROR, REFUSED])
+  for (const text of [SERVER_ERROR, REFUSED, LOAD_FAILED])
     assert.equal(await shown(page, text).count(), 0, `no "${text}"`);
 }
 
@@ -427,7 +805,7 @@ async function loadCell(page: Page, row: LoadRow, mode: Fault) {
   await row.open(page);
   const started = Date.now();
   if (mode === 'drop' || mode === 'html500') {
-    await saysOnRed(page, SERVER_ERROR);
+    await saysOnRed(page, row.thrown ?? SERVER_ERROR);
     if (row.behindLoader) await shown(page, 'Try again').waitFor(T);
   } else if (mode === 'status401') {
     await shown(page, 'Create an Account').waitFor(T);
@@ -439,7 +817,8 @@ async function loadCell(page: Page, row: LoadRow, mode: Fault) {
       await page.waitForTimeout(400);
       await silent(page);
     }
-    assert.equal(await shown(page, 'Try again').count(), 0, 'an answer clears the loader');
+    if (row.refusalFails) await shown(page, 'Try again').waitFor(T);
+    else assert.equal(await shown(page, 'Try again').count(), 0, 'an answer clears the loader');
   } else if (isDelay(mode)) {
     await row.ready(page);
     assert.ok(Date.now() - started >= DELAY - 200, 'the answer came after the delay');
@@ -516,7 +895,7 @@ test('the fault matrix: every screen that loads or sends, under every fault', as
   const times: string[] = [];
   const only = process.env.FAULT_ONLY;
   const cell = async (name: string, body: () => Promise<void>) => {
-    if (only && !name.includes(only)) return;
+    if (only && !only.split(',').some((o) => name.includes(o))) return;
     run += 1;
     const t0 = Date.now();
     try {

@@ -144,9 +144,9 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
       ).length === 1,
   );
   assert.equal(await jonah.getAttribute('aria-label'), JONAH.name);
-  assert.equal(await jonah.getAttribute('aria-selected'), 'false');
+  assert.equal(await jonah.getAttribute('aria-checked'), 'false');
   await jonah.click();
-  assert.equal(await jonah.getAttribute('aria-selected'), 'true');
+  assert.equal(await jonah.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'rooms-users-marked');
   await page.getByTestId('users-select').filter({ visible: true }).click();
 

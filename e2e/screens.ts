@@ -29,6 +29,9 @@ export type Start = 'signedOut' | 'signedIn';
 
 const tokens = new Map<string, string>();
 
+/** After a sign-out the kept token is void: the next start signs in again. */
+export const forgetToken = (app: App) => tokens.delete(app.url);
+
 /** Opens the app afresh in the given state, as after a restart. */
 export async function begin(app: App, page: Page, start: Start) {
   if (!page.url().startsWith(app.url)) await page.goto(app.url);
@@ -56,7 +59,7 @@ export async function typeInto(field: Locator, page: Page, text: string) {
   await page.keyboard.type(text);
 }
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+export const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Opens a strip entry and waits until it says it is the selected one. */
 export async function openStrip(page: Page, name: string) {
@@ -108,10 +111,70 @@ const roomTab = (opened: (page: Page) => Promise<void>, tab: string) => async (p
 };
 
 /** An entry of the menu tab. */
-const menu = (entry: string) => async (page: Page) => {
+export const menu = (entry: string) => async (page: Page) => {
   await page.getByTestId('tab-Menu').click();
   await shown(page, 'Menu').waitFor(T);
-  await byLabel(page, entry).first().click();
+  // The profile row is labelled by the name and e-mail it shows.
+  if (entry === 'Profile') await field(page, 'menu-profile').click();
+  else await byLabel(page, entry).first().click();
+};
+
+/** A pop-up has slid in: only then is it the page's dialog. */
+const popUp = (testId: string) => async (page: Page) => {
+  await field(page, testId).waitFor(T);
+  await page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).waitFor(T);
+};
+export const editProfile = async (page: Page) => {
+  await menu('Profile')(page);
+  await shown(page, 'History').waitFor(T);
+  await byLabel(page, 'Edit').click();
+};
+export const addGold = async (page: Page) => {
+  await page.getByTestId('tab-Wallet').click();
+  await field(page, 'wallet-add-gold').click();
+};
+export const addGold2 = async (page: Page) => {
+  await addGold(page);
+  await page.getByTestId('coin-card').filter({ visible: true }).first().click();
+  await field(page, 'add-gold-next').click();
+};
+export const shop = async (page: Page) => {
+  await menu('Shop')(page);
+  await field(page, 'product-card').first().waitFor(T);
+};
+export const product = async (page: Page) => {
+  await shop(page);
+  await field(page, 'product-card').first().click();
+  await field(page, 'add-to-cart').waitFor(T);
+};
+/** The cart with at least one line: the first product, in its first size and colour. */
+export const cart = async (page: Page) => {
+  await product(page);
+  await field(page, 'add-to-cart').click();
+  await field(page, 'product-card').first().waitFor(T);
+  await field(page, 'bag').click();
+  await field(page, 'cart-line').first().waitFor(T);
+};
+export const checkOut = async (page: Page) => {
+  await cart(page);
+  await field(page, 'cart-next').click();
+};
+export const orderDetail = async (page: Page) => {
+  await menu('My Orders')(page);
+  await page
+    .getByRole('button', { name: /^Detail/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+};
+export const usersList = async (page: Page) => {
+  await page.getByTestId('tab-Game').click();
+  await byLabel(page, 'Create Room').first().click();
+  await field(page, 'add-friends').click();
+};
+export const friend = async (page: Page) => {
+  await page.getByTestId('tab-Search').click();
+  await field(page, 'user-row').first().click();
 };
 
 /** Every screen that exists, at the place a user finds it. */
@@ -283,6 +346,117 @@ export const SCREENS: ScreenRow[] = [
       await byLabel(p, 'Create Room').first().click();
     },
     ready: async (p) => p.getByTestId('create-room').filter({ visible: true }).waitFor(T),
+  },
+  {
+    name: 'Menu',
+    start: 'signedIn',
+    reach: async (p) => p.getByTestId('tab-Menu').click(),
+    ready: async (p) => shown(p, 'Logout').waitFor(T),
+  },
+  {
+    name: 'LogOutPopUp',
+    start: 'signedIn',
+    reach: menu('Logout'),
+    ready: popUp('logout-popup'),
+  },
+  {
+    name: 'DeleteAccountPopUp',
+    start: 'signedIn',
+    reach: menu('Delete Account'),
+    ready: popUp('delete-popup'),
+  },
+  {
+    name: 'EditProfile',
+    start: 'signedIn',
+    reach: editProfile,
+    ready: async (p) => field(p, 'edit-name').waitFor(T),
+  },
+  {
+    name: 'ChangePassword',
+    start: 'signedIn',
+    reach: async (p) => {
+      await editProfile(p);
+      await byLabel(p, 'Edit Password').click();
+    },
+    ready: async (p) => field(p, 'password-old').waitFor(T),
+  },
+  {
+    name: 'MyBadges',
+    start: 'signedIn',
+    reach: async (p) => {
+      await menu('Profile')(p);
+      await byLabel(p, 'My Badges').click();
+    },
+    ready: async (p) => p.getByTestId('badge-picture').filter({ visible: true }).first().waitFor(T),
+  },
+  {
+    name: 'AddGold',
+    start: 'signedIn',
+    reach: addGold,
+    ready: async (p) => p.getByTestId('coin-card').filter({ visible: true }).first().waitFor(T),
+  },
+  {
+    name: 'AddGold2',
+    start: 'signedIn',
+    reach: addGold2,
+    ready: async (p) => field(p, 'card-number').waitFor(T),
+  },
+  {
+    name: 'Shop',
+    start: 'signedIn',
+    reach: shop,
+    ready: async () => undefined,
+  },
+  {
+    name: 'SingleProduct',
+    start: 'signedIn',
+    reach: product,
+    ready: async () => undefined,
+  },
+  {
+    name: 'Cart',
+    start: 'signedIn',
+    reach: cart,
+    ready: async () => undefined,
+  },
+  {
+    name: 'CheckOut',
+    start: 'signedIn',
+    reach: checkOut,
+    ready: async (p) => field(p, 'checkout-address').waitFor(T),
+  },
+  {
+    name: 'Address',
+    start: 'signedIn',
+    reach: async (p) => {
+      await checkOut(p);
+      await byLabel(p, 'Edit address').click();
+    },
+    ready: async (p) => field(p, 'address-1').waitFor(T),
+  },
+  {
+    name: 'MyOrder',
+    start: 'signedIn',
+    reach: menu('My Orders'),
+    ready: async (p) => field(p, 'order-card').first().waitFor(T),
+  },
+  {
+    name: 'OrderDetail',
+    start: 'signedIn',
+    reach: orderDetail,
+    ready: async (p) => field(p, 'order-address').waitFor(T),
+  },
+  {
+    name: 'UsersList',
+    start: 'signedIn',
+    reach: usersList,
+    ready: async (p) => field(p, 'user-row').first().waitFor(T),
+  },
+  {
+    name: 'FreindsDetails',
+    start: 'signedIn',
+    reach: friend,
+    ready: async (p) => field(p, 'friend-picture').waitFor(T),
   },
 ];
 

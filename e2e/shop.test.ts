@@ -126,17 +126,17 @@ test('1. menu → shop → a product with its choices → cart → address → o
   await screenshot(page, 'shop');
   // A category of the strip, which is a tab list.
   await page.getByRole('tab', { name: 'Apparel', exact: true }).filter({ visible: true }).click();
-  await labelled(page, 'Velmoria T-Shirt, 1200 coins').waitFor();
-  assert.equal(await labelled(page, 'Snapback Cap, 800 coins').count(), 0);
-  await labelled(page, 'Velmoria T-Shirt, 1200 coins').click();
+  await labelled(page, 'Velmoria T, 1200 coins, Velmoria T-Shirt').waitFor();
+  assert.equal(await labelled(page, 'Snapback C, 800 coins, Snapback Cap').count(), 0);
+  await labelled(page, 'Velmoria T, 1200 coins, Velmoria T-Shirt').click();
 
   await shown(page, 'Single Product').waitFor();
   await shown(page, 'Velmoria T-Shirt').waitFor();
-  assert.equal(await labelled(page, 'Size S').getAttribute('aria-selected'), 'true');
+  assert.equal(await labelled(page, 'Size S').getAttribute('aria-checked'), 'true');
   await labelled(page, 'Size M').click();
   await labelled(page, 'Color white').click();
-  assert.equal(await labelled(page, 'Size M').getAttribute('aria-selected'), 'true');
-  assert.equal(await labelled(page, 'Color white').getAttribute('aria-selected'), 'true');
+  assert.equal(await labelled(page, 'Size M').getAttribute('aria-checked'), 'true');
+  assert.equal(await labelled(page, 'Color white').getAttribute('aria-checked'), 'true');
   await labelled(page, 'Increase quantity').click();
   await labelled(page, 'Increase quantity').click();
   assert.equal(await page.getByTestId('quantity').filter({ visible: true }).innerText(), '3');

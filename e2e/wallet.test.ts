@@ -74,7 +74,7 @@ async function openPackages(page: Page) {
 
 const packageCard = (page: Page, p: Package) =>
   page
-    .getByRole('button', { name: `${p.title}, ${p.coins} coins, $${p.price}`, exact: true })
+    .getByRole('radio', { name: `${p.title}, $${p.price}, ${p.coins} coins`, exact: true })
     .filter({ visible: true });
 
 async function openPayment(page: Page, p: Package) {
@@ -126,7 +126,7 @@ test('1. wallet tab → balance and "Recent" → "Add Gold" → 500 coins → ca
   await page.getByTestId('wallet-add-gold').filter({ visible: true }).click();
   await shown(page, 'Next').waitFor();
   await packageCard(page, chest).click();
-  assert.equal(await packageCard(page, chest).getAttribute('aria-selected'), 'true');
+  assert.equal(await packageCard(page, chest).getAttribute('aria-checked'), 'true');
   await screenshot(page, 'add-gold');
   await shown(page, 'Next').click();
   await shown(page, 'Invoice').waitFor();

@@ -24,6 +24,12 @@ export function MyBalance({ coins: held }: { coins: Numeric | null | undefined }
   );
 }
 
+/** The label of a balance chip that opens the wallet: the figure shown, then where it leads. */
+export function walletLabel(held: Numeric | null | undefined) {
+  const coins = wholeText(held);
+  return coins ? `${coins} coins, Wallet` : 'Wallet';
+}
+
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',

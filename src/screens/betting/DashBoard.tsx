@@ -12,16 +12,15 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
-import { MyBalance } from '../../kit/MyBalance';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { BorderGreen, CardTint, DarkGreen, EmptyCardTint, ExtraDarkGreen, TileTint } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
-import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
-import type { MatchRecord, Numeric } from '../../service/records';
+import type { MatchRecord } from '../../service/records';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
 import { servicePicture } from './pictures';
@@ -101,7 +100,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={balanceLabel(profile?.coins)}
+            accessibilityLabel={walletLabel(profile?.coins)}
             hitSlop={8}
             onPress={() => navigation.navigate('Wallet')}
             testID="dashboard-balance"
@@ -178,11 +177,6 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
 }
 
 /** The chip's figure first, as it is read on screen, then where it leads. */
-const balanceLabel = (coins: Numeric | null | undefined) => {
-  const figure = wholeText(coins);
-  return figure ? `${figure} coins, Wallet` : 'Wallet';
-};
-
 function Heading({
   title,
   link,

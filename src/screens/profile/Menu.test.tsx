@@ -72,7 +72,7 @@ describe('Menu', () => {
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
     expect(entries).toEqual([
-      'Profile',
+      'Demo Player, demo@velmoria.test, Profile',
       'My Bets',
       'Wallet',
       'Shop',
@@ -100,7 +100,7 @@ describe('Menu', () => {
   });
 
   test.each([
-    ['Profile', 'Profile'],
+    ['Demo Player, demo@velmoria.test, Profile', 'Profile'],
     ['My Bets', 'MyBet'],
     ['Wallet', 'Wallet'],
     ['Shop', 'Shop'],

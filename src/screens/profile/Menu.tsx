@@ -38,14 +38,15 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
         <CustomTextSemiBold text="Menu" size={20} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel={profileLabel(profile?.name, profile?.email)}
           onPress={() => navigation.navigate('Profile')}
           style={styles.header}
           testID="menu-profile"
         >
           <Image source={servicePicture(profile?.image)} style={styles.avatar} testID="menu-picture" />
           <View style={styles.who}>
-            <CustomTextMedium text={profile?.name ?? ''} size={wp(4.2)} />
+            {/* The trailing space keeps name and e-mail two words where the two lines are read as one. */}
+            <CustomTextMedium text={`${profile?.name ?? ''} `} size={wp(4.2)} />
             <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} />
           </View>
         </Pressable>
@@ -100,3 +101,8 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: hp(1.6) },
   logout: { marginTop: hp(6), paddingVertical: hp(1.6) },
 });
+
+/** A screen reader says what the row shows, then where it leads. */
+export function profileLabel(name: string | null | undefined, email: string | null | undefined) {
+  return [name, email, 'Profile'].filter((t) => t && String(t).trim() !== '').join(', ');
+}

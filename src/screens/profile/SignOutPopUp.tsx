@@ -8,7 +8,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
-import { Overlay, BlackBG, BorderGreen, FailureToast, PureWhite, red, White } from '../../kit/palette';
+import { Overlay, BlackBG, BorderGreen, FailureToast, Mehron, PureWhite, White } from '../../kit/palette';
 import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
 import { refusalText } from './refusal';
@@ -67,7 +67,7 @@ export function SignOutPopUp({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} aria-label={title}>
       {/* The dimmed area takes no presses: only the two buttons close the box. */}
       <View style={styles.backdrop} testID={`${testID}-backdrop`}>
         <View style={styles.box} testID={testID} accessibilityViewIsModal>
@@ -146,5 +146,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   close: { borderWidth: 1, borderColor: White },
-  action: { backgroundColor: red },
+  // The darker red keeps the white action text readable.
+  action: { backgroundColor: Mehron },
 });

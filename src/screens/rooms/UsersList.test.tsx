@@ -42,7 +42,7 @@ function open(
 const rows = () => screen.queryAllByTestId('user-row');
 const names = () => rows().map((r) => r.props.accessibilityLabel);
 const row = (name: string) => screen.getByLabelText(name);
-const marked = (name: string) => row(name).props.accessibilityState.selected;
+const marked = (name: string) => row(name).props.accessibilityState.checked;
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 const select = () => fireEvent.press(screen.getByTestId('users-select'));
 const border = (name: string) => {

@@ -47,10 +47,11 @@ const ROW_STEP = ROW_HEIGHT + ROW_GAP;
 const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onToggle: (u: Marked) => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // Any number of users may be invited: each row is a check box.
+      accessibilityRole="checkbox"
       accessibilityLabel={user.name ?? ''}
-      accessibilityState={{ selected: user.isSelected }}
-      aria-selected={user.isSelected}
+      accessibilityState={{ checked: user.isSelected }}
+      aria-checked={user.isSelected}
       onPress={() => onToggle(user)}
       style={[styles.row, { borderColor: user.isSelected ? BorderGreen : DarkGreen }]}
       testID="user-row"

@@ -18,7 +18,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { Header } from '../../kit/Header';
-import { MyBalance } from '../../kit/MyBalance';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { FailureToast, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
@@ -81,7 +81,7 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
       <View style={shopStyles.balanceRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Wallet"
+          accessibilityLabel={walletLabel(profile?.coins)}
           hitSlop={8}
           onPress={() => navigation.navigate('Wallet')}
         >

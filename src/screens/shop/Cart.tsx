@@ -12,7 +12,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { MyBalance } from '../../kit/MyBalance';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
@@ -112,7 +112,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
       <View style={shopStyles.balanceRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Wallet"
+          accessibilityLabel={walletLabel(profile?.coins)}
           hitSlop={8}
           onPress={() => navigation.navigate('Wallet')}
         >

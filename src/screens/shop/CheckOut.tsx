@@ -9,7 +9,7 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { MyBalance } from '../../kit/MyBalance';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
@@ -64,7 +64,7 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
       <View style={shopStyles.balanceRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Wallet"
+          accessibilityLabel={walletLabel(profile?.coins)}
           hitSlop={8}
           onPress={() => navigation.navigate('Wallet')}
         >

@@ -65,7 +65,7 @@ describe('Shop', () => {
     const barTabs = within(screen.getByTestId('bottom-tabs')).getAllByRole('tab');
     expect(barTabs.filter((t) => t.props.accessibilityState.selected)).toHaveLength(0);
 
-    fireEvent.press(screen.getByLabelText('Eleven char, 800 coins'));
+    fireEvent.press(screen.getByLabelText('Eleven cha, 800 coins, Eleven char'));
     expect(await probeText()).toBe('SingleProduct {"id":2}');
   });
 

@@ -9,7 +9,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
-import { MyBalance } from '../../kit/MyBalance';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { W, wp } from '../../kit/metrics';
 import { BorderGreen, FailureToast } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
@@ -86,7 +86,7 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
         <View style={styles.topRight}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Wallet"
+            accessibilityLabel={walletLabel(profile?.coins)}
             hitSlop={8}
             onPress={() => navigation.navigate('Wallet')}
           >

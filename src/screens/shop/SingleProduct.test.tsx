@@ -59,9 +59,9 @@ function open() {
 
 const selected = (prefix: string) =>
   screen
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .filter(
-      (b) => String(b.props.accessibilityLabel).startsWith(prefix) && b.props.accessibilityState?.selected,
+      (b) => String(b.props.accessibilityLabel).startsWith(prefix) && b.props.accessibilityState?.checked,
     )
     .map((b) => b.props.accessibilityLabel);
 const quantity = () => within(screen.getByTestId('quantity')).getByText(/^\d+$/).props.children;

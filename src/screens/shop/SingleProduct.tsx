@@ -95,6 +95,8 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
 
         <Heading text="Select Size" />
         <ScrollView
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Select Size"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.choiceRow}
@@ -102,10 +104,10 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
           {sizes.map((s, i) => (
             <Pressable
               key={`${String(s.value_id)}-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Size ${s.name}`}
-              accessibilityState={{ selected: s.isSelected }}
-              aria-selected={s.isSelected}
+              accessibilityState={{ checked: s.isSelected }}
+              aria-checked={s.isSelected}
               onPress={() => setSizes(selectChoice(sizes, i))}
               style={[styles.chip, { borderColor: s.isSelected ? BorderGreen : gray }]}
             >
@@ -116,6 +118,8 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
 
         <Heading text="Select Color" />
         <ScrollView
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Select Color"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.choiceRow}
@@ -123,10 +127,10 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
           {colours.map((c, i) => (
             <Pressable
               key={`${String(c.value_id)}-${i}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Color ${c.name}`}
-              accessibilityState={{ selected: c.isSelected }}
-              aria-selected={c.isSelected}
+              accessibilityState={{ checked: c.isSelected }}
+              aria-checked={c.isSelected}
               onPress={() => setColours(selectChoice(colours, i))}
               style={[styles.ring, { borderColor: c.isSelected ? BorderGreen : BlackBG }]}
             >

@@ -14,10 +14,15 @@ export const CARD_GAP = wp(4);
 /** A product of the catalogue: its picture, its title cut to 10 characters and its price as sent. */
 export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: number; onPress: () => void }) {
   const price = item.price === undefined || item.price === null ? '' : String(item.price);
+  const title = item.title ?? '';
+  const shown = prefix(title, 10);
+  // A screen reader first says what the card shows; a cut title is then said in full. The
+  // trailing space keeps the title and the price two words where the card is read as one line.
+  const label = shown === title ? `${title}, ${price} coins` : `${shown}, ${price} coins, ${title}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.title ?? ''}, ${price} coins`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { marginLeft: ml }, pressed && { opacity: 0.85 }]}
       testID="product-card"
@@ -26,7 +31,7 @@ export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: numb
         <Image source={servicePicture(item.image)} style={styles.picture} resizeMode="stretch" />
       </View>
       <View style={styles.row}>
-        <CustomTextMedium text={prefix(item.title, 10)} size={wp(3.4)} />
+        <CustomTextMedium text={`${shown} `} size={wp(3.4)} />
         <CoinAmount amount={price} size={wp(3.2)} />
       </View>
     </Pressable>

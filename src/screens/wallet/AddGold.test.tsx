@@ -31,8 +31,8 @@ function open() {
 const cards = () => screen.getAllByTestId('coin-card');
 const titles = (within_: ReturnType<typeof within> | typeof screen = screen) =>
   within_.queryAllByText(/^Pack \d+$/).map((t) => String(t.props.children));
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
-const selected = () => cards().filter((c) => c.props.accessibilityState?.selected);
+const card = (title: string) => screen.getByRole('radio', { name: new RegExp(`^${title},`) });
+const selected = () => cards().filter((c) => c.props.accessibilityState?.checked);
 const packageRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/getPackages'));
 
 /** Leaves the screen and comes back, as a focus does. */
@@ -123,7 +123,7 @@ describe('AddGold', () => {
     fireEvent.press(card('Pack 1'));
     fireEvent.press(card('Pack 3'));
     fireEvent.press(card('Pack 3'));
-    expect(selected().map((c) => c.props.accessibilityLabel)).toEqual(['Pack 3, 500 coins, $4.99']);
+    expect(selected().map((c) => c.props.accessibilityLabel)).toEqual(['Pack 3, $4.99, 500 coins']);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     const text = await probeText();
     expect(text.startsWith('AddGold2 ')).toBe(true);

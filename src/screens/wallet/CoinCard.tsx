@@ -37,10 +37,11 @@ export function CoinCard({ item, left, onPress }: CoinCardProps) {
   const price = `$${String(item.price ?? '')}`;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${item.title ?? 'Package'}, ${String(item.coins ?? '')} coins, ${price}`}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // One package of the grid is chosen at a time: a radio button, said as it is shown.
+      accessibilityRole="radio"
+      accessibilityLabel={`${item.title ?? 'Package'}, ${price}, ${String(item.coins ?? '')} coins`}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={pressedStyle([styles.card, { marginLeft: left }])}
       testID="coin-card"
