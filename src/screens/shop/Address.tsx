@@ -3,7 +3,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -18,12 +17,11 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { Header } from '../../kit/Header';
-import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { FailureToast, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
 import { ADDRESS_REQUIRED } from './CheckOut';
-import { shopStyles } from './parts';
+import { BalanceRow } from './parts';
 
 export function Address({ navigation }: ScreenProps<'Address'>) {
   const { profile, setProfile, showToast } = useShared();
@@ -78,16 +76,7 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
   return (
     <BackGround2>
       <Header text="Add Address" width={wp(75)} navi={navigation} />
-      <View style={shopStyles.balanceRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={walletLabel(profile?.coins)}
-          hitSlop={8}
-          onPress={() => navigation.navigate('Wallet')}
-        >
-          <MyBalance coins={profile?.coins} />
-        </Pressable>
-      </View>
+      <BalanceRow coins={profile?.coins} onPress={() => navigation.navigate('Wallet')} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {Platform.OS === 'web' ? (
           // A browser blurs a field on a click outside it by itself.

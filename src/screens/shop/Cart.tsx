@@ -12,7 +12,6 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
@@ -21,7 +20,7 @@ import { wholeNumber } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
-import { CoinBox, shopStyles, StepButton, Totals } from './parts';
+import { BalanceRow, CoinBox, shopStyles, StepButton, Totals } from './parts';
 
 /** A cart line with its numbers read as whole numbers. */
 export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
@@ -109,16 +108,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
   return (
     <BackGround2>
       <Header text="Cart" width={wp(75)} navi={navigation} />
-      <View style={shopStyles.balanceRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={walletLabel(profile?.coins)}
-          hitSlop={8}
-          onPress={() => navigation.navigate('Wallet')}
-        >
-          <MyBalance coins={profile?.coins} />
-        </Pressable>
-      </View>
+      <BalanceRow coins={profile?.coins} onPress={() => navigation.navigate('Wallet')} />
       <FlatList
         data={lines}
         keyExtractor={(l, i) => `${String(l.id)}-${i}`}

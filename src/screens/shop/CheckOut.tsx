@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -9,12 +9,11 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
 import { FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { ApiResponse, ProfileRecord, Records } from '../../service/records';
-import { shopStyles, SmallLink, Totals } from './parts';
+import { BalanceRow, shopStyles, SmallLink, Totals } from './parts';
 
 export const ADDRESS_REQUIRED = 'Address is required';
 
@@ -61,16 +60,7 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
   return (
     <BackGround2>
       <Header text="Checkout" width={wp(75)} navi={navigation} />
-      <View style={shopStyles.balanceRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={walletLabel(profile?.coins)}
-          hitSlop={8}
-          onPress={() => navigation.navigate('Wallet')}
-        >
-          <MyBalance coins={profile?.coins} />
-        </Pressable>
-      </View>
+      <BalanceRow coins={profile?.coins} onPress={() => navigation.navigate('Wallet')} />
       <View style={[shopStyles.column, styles.body]}>
         <View style={styles.addressHead}>
           <CustomTextMedium text="Address" size={wp(4.5)} />

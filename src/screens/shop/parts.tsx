@@ -5,6 +5,8 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
+import { MyBalance, walletLabel } from '../../kit/MyBalance';
+import type { Numeric } from '../../service/records';
 import { wp } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, DarkGreen, RuleGreen, White } from '../../kit/palette';
 
@@ -98,6 +100,22 @@ export function StepButton({
     >
       <CustomTextSemiBold text={text} size={wp(4.5)} textAlign="center" />
     </Pressable>
+  );
+}
+
+/** The balance under a shop screen's title; it opens the wallet. */
+export function BalanceRow({ coins, onPress }: { coins: Numeric | null | undefined; onPress: () => void }) {
+  return (
+    <View style={shopStyles.balanceRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={walletLabel(coins)}
+        hitSlop={8}
+        onPress={onPress}
+      >
+        <MyBalance coins={coins} />
+      </Pressable>
+    </View>
   );
 }
 
