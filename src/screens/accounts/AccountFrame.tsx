@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { BackGround } from '../../kit/BackGround';
 
 /**
@@ -28,17 +21,7 @@ export function AccountFrame({ children }: { children: ReactNode }) {
   );
   return (
     <BackGround>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        {Platform.OS === 'web' ? (
-          // A browser already blurs a field on a click outside it; a press handler around the
-          // form would also catch the click that focuses a field and blur it at once.
-          form
-        ) : (
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>{form}</View>
-          </TouchableWithoutFeedback>
-        )}
-      </KeyboardAvoidingView>
+      <KeyboardFrame>{form}</KeyboardFrame>
     </BackGround>
   );
 }

@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -70,16 +62,7 @@ export function ProfileForm({ title, navi, saving, onSave, testID, children }: P
   );
   return (
     <BackGround2>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        {Platform.OS === 'web' ? (
-          // A browser blurs a field on a click outside it by itself.
-          form
-        ) : (
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>{form}</View>
-          </TouchableWithoutFeedback>
-        )}
-      </KeyboardAvoidingView>
+      <KeyboardFrame>{form}</KeyboardFrame>
     </BackGround2>
   );
 }

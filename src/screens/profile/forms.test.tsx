@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { SuccessColor } from '../../kit/palette';
 import type { ProfileRecord } from '../../service/records';
 import {
   broken,
@@ -83,7 +84,7 @@ describe('EditProfile', () => {
     const r = openForm('EditProfile');
     type('edit-name', 'Aster');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
-    expect(await toastColor('ok')).toBe('#04AA6D');
+    expect(await toastColor('ok')).toBe(SuccessColor);
     await waitFor(() => expect(r.stack()).toEqual(['Profile']));
     expect(r.shared().profile).toEqual(saved);
     expect(screen.getByText('Aster')).toBeTruthy();
@@ -151,7 +152,7 @@ describe('ChangePassword', () => {
     type('password-new', 'new-pass-1');
     type('password-confirm', 'new-pass-1');
     fireEvent.press(screen.getByTestId('change-password-save'));
-    expect(await toastColor('Password changed successfully')).toBe('#04AA6D');
+    expect(await toastColor('Password changed successfully')).toBe(SuccessColor);
     expect(screen.queryByText('ok')).toBeNull();
     await waitFor(() => expect(r.stack()).toEqual(['Profile', 'EditProfile']));
     expect(JSON.parse(sent[0].body!)).toEqual({

@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { useRequest } from '../../hooks/useRequest';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
@@ -77,25 +70,20 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
     <BackGround2>
       <Header text="Add Address" width={wp(75)} navi={navigation} />
       <BalanceRow coins={profile?.coins} onPress={() => navigation.navigate('Wallet')} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        {Platform.OS === 'web' ? (
-          // A browser blurs a field on a click outside it by itself.
-          form
-        ) : (
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>{form}</View>
-          </TouchableWithoutFeedback>
-        )}
-        <View style={styles.button}>
-          <CustomBtn text="Add Address" onPress={save} btnLoader={busy} testID="add-address" />
-        </View>
-      </KeyboardAvoidingView>
+      <KeyboardFrame
+        footer={
+          <View style={styles.button}>
+            <CustomBtn text="Add Address" onPress={save} btnLoader={busy} testID="add-address" />
+          </View>
+        }
+      >
+        {form}
+      </KeyboardFrame>
     </BackGround2>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   form: { width: wp(92), alignSelf: 'center', paddingTop: wp(4) },
   gap: { height: wp(5) },
   button: { width: wp(92), alignSelf: 'center', marginVertical: wp(5) },

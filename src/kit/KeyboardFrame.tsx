@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+/**
+ * A form that stays above the keyboard; on a phone a tap outside the fields hides it. The
+ * footer (a form's button) rises with the keyboard too.
+ */
+export function KeyboardFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      {Platform.OS === 'web' ? (
+        // A browser already blurs a field on a click outside it; a press handler around the
+        // form would also catch the click that focuses a field and blur it at once.
+        children
+      ) : (
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.fill}>{children}</View>
+        </TouchableWithoutFeedback>
+      )}
+      {footer}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
