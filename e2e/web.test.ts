@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, api, openSignedIn, screenshot, startApp } from './harness';
+import { type App, api, openSignedIn, screenshot, startApp, tokenFor } from './harness';
 
 let app: App;
 before(async () => {
@@ -111,6 +111,12 @@ test('a reload keeps the signed-in user on the screen, and its back arrow leads 
   await page.getByTestId('tab-Home').click();
   await at(page, '/dashboard', 'Dashboard');
   await featured(page);
+
+  // Opened on a deeper address, the page still knows the profile the dashboard would load.
+  const coins = (await api(app.url, '/api/v1/customer/getProfile', { token: await tokenFor(app.url) })).data
+    .records.coins;
+  await page.goto(`${app.url}/shop`);
+  await page.getByLabel(`Balance ${coins}`, { exact: true }).filter({ visible: true }).waitFor();
   assert.deepEqual(app.errors, []);
 });
 

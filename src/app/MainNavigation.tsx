@@ -7,6 +7,7 @@ import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { signedInNow } from '../platform/signedIn';
 import { createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
+import { restoreProfile } from './restoreProfile';
 import { useShared } from './ContextProvider';
 import { routeScreens } from './routeScreens';
 import { startPush } from './Splash';
@@ -42,10 +43,15 @@ const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTAB
 });
 
 export function MainNavigation() {
-  const { setDeviceToken } = useShared();
-  // Opened on another screen's address, the page has no splash to start push.
+  const { setDeviceToken, setProfile, setUserNotification } = useShared();
+  // Opened on another screen's address, the page has no splash to start push, and no focused
+  // dashboard to load the profile (unless the dashboard is the screen opened).
   const onReady = () => {
-    if (navigationRef.getRootState()?.routes[0]?.name !== 'Splash') startPush(setDeviceToken);
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    if (!routes.length || routes[0].name === 'Splash') return;
+    startPush(setDeviceToken);
+    if (routes[routes.length - 1].name !== 'DashBoard')
+      void restoreProfile({ setProfile, setUserNotification });
   };
   return (
     <NavigationContainer

@@ -1,4 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
+import { Glyph } from './Glyph';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export function PasswordInput(props: PasswordInputProps) {
           onPress={() => setMasked((m) => !m)}
           style={styles.eye}
         >
-          <Entypo name={masked ? 'eye-with-line' : 'eye'} size={16} color={White} />
+          <Glyph name={masked ? 'eye-with-line' : 'eye'} size={16} color={White} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
@@ -88,7 +87,7 @@ describe('CustomInput', () => {
 });
 
 describe('PasswordInput', () => {
-  const eyes = () => screen.UNSAFE_getAllByType(Entypo).map((e) => e.props.name);
+  const eyes = () => screen.UNSAFE_getAllByType(Glyph).map((e) => e.props.name);
   const masked = () => screen.UNSAFE_getAllByType(TextInput).map((t) => t.props.secureTextEntry);
 
   test('starts masked; the eye flips it and back', () => {
@@ -96,7 +95,7 @@ describe('PasswordInput', () => {
     render(<PasswordInput placeholder="Password" setFeild={setFeild} testID="pw" />);
     expect(masked()).toEqual([true]);
     expect(eyes()).toEqual(['eye-with-line']);
-    expect(screen.UNSAFE_getByType(Entypo).props).toMatchObject({ size: 16, color: White });
+    expect(screen.UNSAFE_getByType(Glyph).props).toMatchObject({ size: 16, color: White });
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(masked()).toEqual([false]);

@@ -1,10 +1,12 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 
 import { BackGround } from './BackGround';
-import { Glyph } from './Glyph';
+import { Glyph, glyphSets } from './glyphSets';
 import { BackGround2 } from './BackGround2';
 import { CustomLoader } from './CustomLoader';
 import { Header } from './Header';
@@ -226,9 +228,16 @@ describe('frames', () => {
   });
 });
 
-test('the small glyph font holds the code points of the icon font, so the glyphs look the same', () => {
-  const full = MaterialIcons.getRawGlyphMap();
-  const own = Glyph.getRawGlyphMap();
-  expect(Object.keys(own).length).toBeGreaterThan(0);
-  for (const [name, code] of Object.entries(own)) expect([name, code]).toEqual([name, full[name as never]]);
-});
+test.each([
+  ['MaterialIcons', MaterialIcons],
+  ['Entypo', Entypo],
+  ['Ionicons', Ionicons],
+] as const)(
+  'the small %s cut holds the code points of its icon font, so the glyphs look the same',
+  (set, source) => {
+    const full = source.getRawGlyphMap() as Record<string, number>;
+    const own = glyphSets[set].getRawGlyphMap() as Record<string, number>;
+    expect(Object.keys(own).length).toBeGreaterThan(0);
+    for (const [name, code] of Object.entries(own)) expect([name, code]).toEqual([name, full[name]]);
+  },
+);

@@ -1,9 +1,10 @@
 import { createElement, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomBtn2 } from '../kit/CustomBtn2';
 import { CustomBtnRed } from '../kit/CustomBtnRed';
 import { CustomTextSemiBold } from '../kit/CustomTextSemiBold';
+import { Modal } from '../kit/Modal';
 import { wp } from '../kit/metrics';
 import { BlackBG, BorderGreen, BoxGreen, gray, Overlay } from '../kit/palette';
 import { dateInputText, type DateTimePickerProps, instantOfInput, timeInputText } from './pickerTypes';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useShared } from '../../app/ContextProvider';
 import type { EntryType, ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { usePullRefresh } from '../../hooks/usePullRefresh';
+import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -76,7 +76,7 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
               onPress={() => navigation.navigate('CreateRoom')}
               style={styles.create}
             >
-              <MaterialIcons name="add-circle-outline" size={wp(4.2)} color={BorderGreen} />
+              <Glyph name="add-circle-outline" size={wp(4.2)} color={BorderGreen} />
               <CustomTextMedium text="Create Room" size={wp(3.6)} color={BorderGreen} />
             </Pressable>
           </>

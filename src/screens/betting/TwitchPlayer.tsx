@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../kit/Glyph';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { hp, W, wp } from '../../kit/metrics';
 import { Black, CardBorder, ExtraDarkGreen, gray } from '../../kit/palette';
@@ -26,7 +26,7 @@ export function TwitchPlayer({ stream_link }: { stream_link?: string | null }) {
         <StreamView uri={uri} style={styles.view} testID="stream-view" />
       ) : (
         <View style={[styles.view, styles.empty]} testID="stream-empty">
-          <MaterialIcons name="live-tv" size={wp(10)} color={gray} />
+          <Glyph name="live-tv" size={wp(10)} color={gray} />
           <CustomTextRegular text="No stream" size={wp(3.2)} color={gray} />
         </View>
       )}

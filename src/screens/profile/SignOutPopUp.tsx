@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
@@ -7,6 +7,7 @@ import { pressedStyle } from '../../kit/buttonParts';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
+import { Modal } from '../../kit/Modal';
 import { hp, wp } from '../../kit/metrics';
 import { Overlay, BlackBG, BorderGreen, FailureToast, Mehron, PureWhite, White } from '../../kit/palette';
 import { SERVER_ERROR } from '../../lib/messages';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { useRequest } from '../../hooks/useRequest';
+import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomDropdown } from '../../kit/CustomDropdown';
@@ -179,7 +179,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
                 hitSlop={10}
                 onPress={() => remove(user.id)}
               >
-                <MaterialIcons name="close" size={wp(5.5)} color={BorderGreen} />
+                <Glyph name="close" size={wp(5.5)} color={BorderGreen} />
               </Pressable>
             </View>
           ))}

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { Modal } from '../../kit/Modal';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
 import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomLoader } from '../../kit/CustomLoader';
@@ -178,7 +178,7 @@ function CartRow({
           hitSlop={8}
           onPress={onRemove}
         >
-          <MaterialIcons name="close" size={wp(4.5)} color={White} />
+          <Glyph name="close" size={wp(4.5)} color={White} />
         </Pressable>
       </View>
       <StepButton text="-" label={`Decrease ${line.title}`} onPress={onMinus} disabled={updating} />

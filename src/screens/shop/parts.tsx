@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../kit/Glyph';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -63,7 +63,7 @@ export function BagButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       testID="bag"
     >
-      <Ionicons name="bag-outline" size={wp(6.5)} color={White} />
+      <Glyph name="bag-outline" size={wp(6.5)} color={White} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import {
 import { useShared } from '../../app/ContextProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
@@ -129,7 +129,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
               accessibilityLabel="Support line"
               testID="support-phone"
             >
-              <MaterialIcons name="call" size={22} color={BorderGreen} />
+              <Glyph name="call" size={22} color={BorderGreen} />
             </View>
           </View>
           <FlatList

@@ -1,0 +1,52 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+// The icon glyphs the app draws, cut from their icon fonts into fonts of a few hundred bytes
+// each (scripts/make-glyphs.sh): the same outlines at the same code points, without fetching a
+// whole icon font or bundling its table of thousands of names.
+const material = {
+  'arrow-back-ios': 0xe5e0,
+  'keyboard-arrow-down': 0xe313,
+  call: 0xe0b0,
+  close: 0xe5cd,
+  'add-circle-outline': 0xe148,
+  'live-tv': 0xe639,
+} as const;
+const entypo = { eye: 0xf196, 'eye-with-line': 0xf197 } as const;
+const ionicons = { 'bag-outline': 0xf161 } as const;
+
+/** One small font per source icon font, keyed by the source's name. */
+export const glyphSets = {
+  MaterialIcons: createIconSet(material, 'VelmoriaGlyphs', require('../../assets/fonts/VelmoriaGlyphs.ttf')),
+  Entypo: createIconSet(
+    entypo,
+    'VelmoriaGlyphsEntypo',
+    require('../../assets/fonts/VelmoriaGlyphsEntypo.ttf'),
+  ),
+  Ionicons: createIconSet(
+    ionicons,
+    'VelmoriaGlyphsIonicons',
+    require('../../assets/fonts/VelmoriaGlyphsIonicons.ttf'),
+  ),
+};
+
+export type GlyphName = keyof typeof material | keyof typeof entypo | keyof typeof ionicons;
+
+const setOf = Object.fromEntries([
+  ...Object.keys(material).map((name) => [name, glyphSets.MaterialIcons]),
+  ...Object.keys(entypo).map((name) => [name, glyphSets.Entypo]),
+  ...Object.keys(ionicons).map((name) => [name, glyphSets.Ionicons]),
+]) as Record<GlyphName, ComponentType<GlyphProps>>;
+
+export type GlyphProps = {
+  name: GlyphName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Glyph({ name, ...rest }: GlyphProps) {
+  const Set = setOf[name];
+  return <Set name={name} {...rest} />;
+}

@@ -1,0 +1,120 @@
+import { firstScreenFaces, fontFiles } from '../kit/fonts';
+
+// In the browser build a bundled font is its address; here it would be an asset number.
+jest.mock('../kit/fonts', () => {
+  const actual = jest.requireActual('../kit/fonts');
+  const address = (names: string[]) => Object.fromEntries(names.map((n) => [n, `/assets/${n}.ttf`]));
+  const later = Object.keys(actual.fontFiles).filter((n) => !actual.firstScreenFaces.includes(n));
+  return {
+    ...actual,
+    firstFontFiles: address(actual.firstScreenFaces),
+    laterFontFiles: address(later),
+  };
+});
+
+type Face = { family: string; source: string; display?: string; settle: (ok: boolean) => void };
+
+// The browser's font loading, faked: every face waits until the test settles it.
+function fakeBrowser() {
+  const faces: Face[] = [];
+  const added: string[] = [];
+  class FakeFontFace {
+    private done!: (ok: boolean) => void;
+    private readonly loaded = new Promise<void>((resolve, reject) => {
+      this.done = (ok) => (ok ? resolve() : reject(new Error('font failed')));
+    });
+    constructor(
+      readonly family: string,
+      source: string,
+      descriptors: { display?: string },
+    ) {
+      faces.push({ family, source, display: descriptors.display, settle: (ok) => this.done(ok) });
+    }
+    load() {
+      return this.loaded;
+    }
+  }
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (f: FakeFontFace) => added.push(f.family) } },
+  });
+  return { faces, added };
+}
+
+afterEach(() => {
+  delete (globalThis as { FontFace?: unknown }).FontFace;
+  delete (globalThis as { document?: unknown }).document;
+});
+
+// The module keeps its loads for the page's life: each test takes a fresh copy, with the React
+// and renderer of that copy.
+const freshModule = () => {
+  let mod!: typeof import('./appFonts.web') & typeof import('@testing-library/react-native/pure');
+  jest.isolateModules(() => {
+    mod = { ...require('@testing-library/react-native/pure'), ...require('./appFonts.web') };
+  });
+  return mod;
+};
+
+describe('loadFaces', () => {
+  test.each([
+    ['every face loads', [true, true], true],
+    ['one face fails', [true, false], false],
+  ])('registers each face under its family at its address; %s → %s', async (_c, outcomes, all) => {
+    const { faces, added } = fakeBrowser();
+    const result = freshModule().loadFaces({ One: '/assets/one.ttf', Two: { uri: '/assets/two.ttf' } });
+    expect(faces.map((f) => [f.family, f.source, f.display])).toEqual([
+      ['One', 'url("/assets/one.ttf")', 'swap'],
+      ['Two', 'url("/assets/two.ttf")', 'swap'],
+    ]);
+    expect(added).toEqual(['One', 'Two']);
+    faces.forEach((f, i) => f.settle(outcomes[i]));
+    await expect(result).resolves.toBe(all);
+  });
+
+  test('a face without a file and a browser without font loading count as not loaded', async () => {
+    fakeBrowser();
+    await expect(freshModule().loadFaces({ One: 7 })).resolves.toBe(false);
+    delete (globalThis as { FontFace?: unknown }).FontFace;
+    await expect(freshModule().loadFaces({ One: '/a.ttf' })).resolves.toBe(false);
+  });
+});
+
+describe('useAppFonts', () => {
+  test.each([
+    ['loads', true],
+    ['fails', false],
+  ])(
+    'waits for the first faces only, then fetches the others; when the first face %s the app still draws',
+    async (_c, ok) => {
+      const { faces } = fakeBrowser();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { useAppFonts, renderHook, act } = freshModule();
+      const { result } = renderHook(() => useAppFonts());
+      expect(result.current).toBe(false);
+      expect(faces.map((f) => f.family)).toEqual(firstScreenFaces);
+
+      await act(async () => faces.forEach((f) => f.settle(ok)));
+      expect(result.current).toBe(true);
+      const later = Object.keys(fontFiles).filter((name) => !(firstScreenFaces as string[]).includes(name));
+      expect(faces.map((f) => f.family)).toEqual([...firstScreenFaces, ...later]);
+
+      // A later face that fails is told once and changes nothing on screen.
+      await act(async () => faces.slice(firstScreenFaces.length).forEach((f, i) => f.settle(i > 0)));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(result.current).toBe(true);
+      warn.mockRestore();
+    },
+  );
+
+  test('a second user of the hook after the first faces are in starts ready and loads nothing again', async () => {
+    const { faces } = fakeBrowser();
+    const { useAppFonts, renderHook, act } = freshModule();
+    renderHook(() => useAppFonts());
+    await act(async () => faces.forEach((f) => f.settle(true)));
+    const count = faces.length;
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+    expect(faces).toHaveLength(count);
+  });
+});
