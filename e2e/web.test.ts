@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, api, openSignedIn, screenshot, startApp, tokenFor } from './harness';
+import { type App, api, DEMO, openSignedIn, screenshot, startApp, tokenFor } from './harness';
 
 let app: App;
 before(async () => {
@@ -210,5 +210,14 @@ test("the menu's sign-out leaves no way back either", async () => {
   }
   await page.goto(`${app.url}/menu`);
   await page.getByText('Get Started').waitFor({ timeout: 20_000 });
+
+  // Signed out, an account screen's address opens that screen, and nothing asks for a profile.
+  app.errors.length = 0;
+  await page.goto(`${app.url}/sign-in`);
+  await at(page, '/sign-in', 'Sign in');
+  await page.getByTestId('signin-email').fill(DEMO.email);
+  await page.waitForTimeout(500);
+  await at(page, '/sign-in', 'Sign in');
+  assert.deepEqual(app.errors, []);
   await page.close();
 });

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { signedInNow } from '../platform/signedIn';
-import { createLinking, pageTitle } from './linking';
+import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
 import { useShared } from './ContextProvider';
@@ -50,8 +50,10 @@ export function MainNavigation() {
     const routes = navigationRef.getRootState()?.routes ?? [];
     if (!routes.length || routes[0].name === 'Splash') return;
     startPush(setDeviceToken);
-    if (routes[routes.length - 1].name !== 'DashBoard')
+    const top = routes[routes.length - 1].name as RouteName;
+    if (signedInNow() && top !== 'DashBoard' && !accountRoutes.includes(top)) {
       void restoreProfile({ setProfile, setUserNotification });
+    }
   };
   return (
     <NavigationContainer

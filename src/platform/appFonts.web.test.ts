@@ -51,7 +51,10 @@ afterEach(() => {
 const freshModule = () => {
   let mod!: typeof import('./appFonts.web') & typeof import('@testing-library/react-native/pure');
   jest.isolateModules(() => {
-    mod = { ...require('@testing-library/react-native/pure'), ...require('./appFonts.web') };
+    mod = {
+      ...jest.requireActual('@testing-library/react-native/pure'),
+      ...jest.requireActual('./appFonts.web'),
+    };
   });
   return mod;
 };
