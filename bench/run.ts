@@ -350,7 +350,9 @@ async function perFocus(browser: Browser, app: Variant) {
     ['GetMatches', `/games/${games[0].id}/matches`, ['/getMatchesByGame']],
   ];
   const rows: (string | number)[][] = [];
-  for (const [name, at, named] of screens) {
+  for (const [name, at, ownNamed] of screens) {
+    // A page opened on a deeper address also loads the profile once, for the dashboard below it.
+    const named = at === '/dashboard' ? ownNamed : ['/customer/getProfile', ...ownNamed];
     // Opened by address: the screen is focused once, the dashboard below it is not.
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
     const page = await context.newPage();

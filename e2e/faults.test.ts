@@ -1,14 +1,16 @@
 // The fault matrix: every screen that loads or sends, under each of the devserver's faults, as a
 // user meets it. A cell holds when the screen says what it should (or stays silent), the page
 // throws nothing, typed input survives, there is a way out, and the same step works once the
-// fault is cleared. A new screen is one more row in LOADS or SENDS.
+// fault is cleared. A new screen is one more row in LOADS, SENDS or NOTES.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, api, DEMO, screenshot, startApp, tokenFor } from './harness';
+import { type App, api, DEMO, requestCounts, screenshot, startApp, tokenFor } from './harness';
 import {
+  addGold2,
   begin,
   byLabel,
   cart,
@@ -19,6 +21,7 @@ import {
   fault,
   field,
   forgetToken,
+  menu,
   openStrip,
   product,
   rows,
@@ -41,6 +44,13 @@ const SERVER_ERROR = 'Internal server error';
 const LOAD_FAILED = 'Network request failed';
 /** What the devserver's status0 fault answers. */
 const REFUSED = 'Something went wrong. Please try again.';
+/** What the service answers a token it does not know. */
+const UNAUTHENTICATED = 'Unauthenticated';
+/** What the payment screen says when a payment could not be made or read. */
+const PAYMENT_FAILED = 'Request failed';
+/** The mark on a chat message that did not go. */
+const NOT_SENT = 'Not sent';
+const NOT_SENT_RGB = 'rgb(231, 65, 48)';
 const RED = 'rgb(255, 0, 0)';
 const DELAY = 3000;
 
@@ -65,7 +75,7 @@ const LOAD_FAULTS: Fault[] = [
   'malformed:lists',
 ];
 // Malformed records come in read answers; a write's answer carries none the screens show.
-const SEND_FAULTS: Fault[] = ['drop', 'html500', 'status0', `delay:${DELAY}`];
+const SEND_FAULTS: Fault[] = ['drop', 'html500', 'status401', 'status0', `delay:${DELAY}`];
 
 /** A read a screen makes as it opens (or on a press inside it). */
 type LoadRow = {
@@ -105,6 +115,35 @@ type SendRow = {
   refusal: string;
   /** The send went through. */
   done: (page: Page) => Promise<void>;
+  /**
+   * Sent with the token: a 401 to a write signs nobody out, and the screen shows the service's
+   * message as it does any refusal.
+   */
+  token?: boolean;
+  /** What a thrown send says on red, when the screen says more than the usual failure. */
+  thrown?: string;
+  /** The diagnostic line the screen writes on purpose when the send throws. */
+  logged?: RegExp;
+  /** What the screen must still hold after a failure, beyond the typed fields. */
+  kept?: (page: Page) => Promise<void>;
+  /** A failed send left the service as it was. */
+  untouched?: () => Promise<void>;
+  /** A double press; given, the delayed send must reach the service once. */
+  pressTwice?: (page: Page) => Promise<void>;
+};
+
+/** A send the screen does not wait on: the text shows at once, and a failure marks it. */
+type NoteRow = {
+  screen: string;
+  start: Start;
+  reach: (page: Page) => Promise<void>;
+  field: (page: Page) => Locator;
+  press: (page: Page) => Promise<void>;
+  path: string;
+  /** The text, as the screen shows it once sent. */
+  note: (page: Page, text: string) => Locator;
+  /** How many times the service holds the text. */
+  stored: (text: string) => Promise<number>;
 };
 
 // The seeded games and matches do not change during the run: read once, before any fault is on.
@@ -127,6 +166,7 @@ const matchesOf = (gameId: number) =>
         id: number;
         team_a: string;
         team_b: string;
+        stream_link: string;
       }[],
   );
 
@@ -579,6 +619,78 @@ const LOADS: LoadRow[] = [
 const visibleField = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 let commentSerial = 0;
 
+/** The demo player's own record at the service. */
+const demoProfile = async () =>
+  (await api(app.url, '/api/v1/customer/getProfile', { token: await tokenFor(app.url) })).data.records as {
+    id: number;
+    coins: number | string;
+    image: string;
+  };
+
+/** Waits until the service shows what a send changed; sends are answered before they are read back. */
+async function until(what: string, holds: () => Promise<boolean>, page: Page) {
+  const end = Date.now() + T.timeout;
+  while (!(await holds())) {
+    assert.ok(Date.now() < end, what);
+    await page.waitForTimeout(200);
+  }
+}
+
+const AVATAR = path.join(__dirname, 'fixtures', 'avatar.jpg');
+let pictureBefore = '';
+const pictureShown = (page: Page) =>
+  field(page, 'profile-picture').locator('img').first().getAttribute('src');
+
+/** The rooms of the first game the demo player sees: own ones and accepted invitations. */
+const roomsOfFirstGame = async () =>
+  (
+    await api(app.url, `/api/v1/rooms/getRooms?game_id=${(await firstGame()).id}`, {
+      token: await tokenFor(app.url),
+    })
+  ).data as { id: number; room_name: string }[];
+let roomSerial = 0;
+let roomName = '';
+let roomLink = '';
+const firstStreamLink = async () => (await matchesOf((await firstGame()).id))[0].stream_link;
+
+/** A seeded player who invites the demo player into a room of their own. */
+const INVITER = { email: 'mira@velmoria.test', password: DEMO.password };
+let invitation = 0;
+let invitedRoom = 0;
+const pendingInvitations = async () =>
+  (await api(app.url, '/api/v1/rooms/getRoomsRequest', { token: await tokenFor(app.url) })).data as {
+    id: number;
+    room: { id: number };
+  }[];
+async function invite() {
+  const game = await firstGame();
+  const sender = await tokenFor(app.url, INVITER.email, INVITER.password);
+  const made = await api(app.url, '/api/v1/rooms/createRoom', {
+    token: sender,
+    body: {
+      game_id: game.id,
+      room_name: `Invitation ${++roomSerial}`,
+      team_a: 'Sea Wolves',
+      team_b: 'Dune Hawks',
+      match_date: new Date().toISOString().slice(0, 10),
+      match_time: '18:00',
+      stream_link: await firstStreamLink(),
+      room_invites: [{ receiver_id: (await demoProfile()).id }],
+    },
+  });
+  assert.equal(made.status, 1, made.message);
+  invitedRoom = made.data.record.id;
+  const mine = (await pendingInvitations()).find((i) => i.room.id === invitedRoom);
+  assert.ok(mine, 'the invitation reached the demo player');
+  invitation = mine.id;
+}
+const invitationCard = (page: Page) => field(page, `invitation-${invitation}`);
+
+const CARD = { number: '4242424242424242', month: '12', year: String(new Date().getUTCFullYear() + 2) };
+let goldBefore = 0;
+let goldBought = 0;
+const demoCoins = async () => Number((await demoProfile()).coins);
+
 const SENDS: SendRow[] = [
   {
     screen: 'SignIn',
@@ -726,6 +838,150 @@ const SENDS: SendRow[] = [
       );
     },
   },
+  {
+    screen: 'Profile: picture',
+    start: 'signedIn',
+    reach: async (page) => {
+      await menu('Profile')(page);
+      await shown(page, 'History').waitFor(T);
+      pictureBefore = (await demoProfile()).image;
+    },
+    fields: () => [],
+    press: async (page) => {
+      const chooser = page.waitForEvent('filechooser', T);
+      await field(page, 'profile-edit-picture').click();
+      await (await chooser).setFiles(AVATAR);
+    },
+    path: '/api/v1/customer/update-profile',
+    refusal: REFUSED,
+    token: true,
+    // The screen logs a thrown upload besides saying so.
+    logged: /^Base64 conversion error:/,
+    // Not saved, the screen shows the saved picture again.
+    kept: async (page) => {
+      await page.waitForFunction(
+        () => {
+          const src = document.querySelector('[data-testid="profile-picture"] img')?.getAttribute('src');
+          return !!src && !src.startsWith('data:');
+        },
+        undefined,
+        T,
+      );
+    },
+    untouched: async () => assert.equal((await demoProfile()).image, pictureBefore, 'the picture unchanged'),
+    done: async (page) => {
+      await until(
+        'the service holds a new picture',
+        async () => (await demoProfile()).image !== pictureBefore,
+        page,
+      );
+      assert.ok(
+        (await pictureShown(page))?.startsWith('data:image/jpeg;base64,'),
+        'the picked picture shown',
+      );
+    },
+  },
+  {
+    screen: 'CreateRoom: Create',
+    start: 'signedIn',
+    // Game tab, the form, one invitee.
+    reach: async (page) => {
+      await page.getByTestId('tab-Game').click();
+      await byLabel(page, 'Create Room').first().click();
+      await field(page, 'create-room').waitFor(T);
+      await field(page, 'add-friends').click();
+      await field(page, 'user-row').first().click();
+      await field(page, 'users-select').click();
+      await field(page, 'invitee').first().waitFor(T);
+      roomName = `Fault Room ${++roomSerial}`;
+      roomLink = await firstStreamLink();
+    },
+    fields: (page) => [
+      [byLabel(page, 'Room Name'), roomName],
+      [byLabel(page, 'Team A'), 'Sea Wolves'],
+      [byLabel(page, 'Team B'), 'Dune Hawks'],
+      [byLabel(page, 'Stream Link'), roomLink],
+    ],
+    press: async (page) => field(page, 'create-room').click(),
+    pressTwice: async (page) => field(page, 'create-room').dblclick(),
+    path: '/api/v1/rooms/createRoom',
+    refusal: REFUSED,
+    token: true,
+    kept: async (page) => {
+      await field(page, 'invitee').first().waitFor(T);
+      const [game] = await gamesList();
+      await field(page, 'select-game').filter({ hasText: game.title }).waitFor(T);
+    },
+    untouched: async () =>
+      assert.equal((await roomsOfFirstGame()).filter((r) => r.room_name === roomName).length, 0, 'no room'),
+    done: async (page) => {
+      await shown(page, 'Room created successfully.').first().waitFor(T);
+      await field(page, 'create-room').waitFor({ state: 'hidden', ...T });
+      assert.equal((await roomsOfFirstGame()).filter((r) => r.room_name === roomName).length, 1, 'one room');
+    },
+  },
+  {
+    screen: 'RoomRequest: Accept',
+    start: 'signedIn',
+    reach: async (page) => {
+      await invite();
+      await toMenu(page);
+      await byLabel(page, 'Room Request').click();
+      await invitationCard(page).waitFor(T);
+    },
+    fields: () => [],
+    press: async (page) => invitationCard(page).getByTestId('invite-accept').click(),
+    pressTwice: async (page) => invitationCard(page).getByTestId('invite-accept').dblclick(),
+    path: '/api/v1/rooms/acceptDeclineRoomInvite',
+    refusal: REFUSED,
+    token: true,
+    kept: async (page) => invitationCard(page).waitFor(T),
+    untouched: async () =>
+      assert.ok(
+        (await pendingInvitations()).some((i) => i.id === invitation),
+        'the invitation still waits',
+      ),
+    done: async (page) => {
+      await shown(page, 'Invitation accepted.').first().waitFor(T);
+      await invitationCard(page).waitFor({ state: 'detached', ...T });
+      assert.ok(
+        (await roomsOfFirstGame()).some((r) => r.id === invitedRoom),
+        "the room is among the demo player's rooms",
+      );
+    },
+  },
+  {
+    screen: 'AddGold2: Pay',
+    start: 'signedIn',
+    reach: async (page) => {
+      await addGold2(page);
+      const gold = await field(page, 'invoice-gold').filter({ hasText: /\d/ }).innerText();
+      goldBought = Number(gold.trim());
+      assert.ok(goldBought > 0, 'the invoice shows the package');
+      goldBefore = await demoCoins();
+    },
+    fields: (page) => [
+      [field(page, 'card-number'), CARD.number],
+      [field(page, 'card-exp-month'), CARD.month],
+      [field(page, 'card-exp-year'), CARD.year],
+      [field(page, 'card-cvc'), '123'],
+    ],
+    press: async (page) => field(page, 'pay').click(),
+    pressTwice: async (page) => field(page, 'pay').dblclick(),
+    path: '/api/v1/payment',
+    refusal: REFUSED,
+    thrown: PAYMENT_FAILED,
+    token: true,
+    untouched: async () => assert.equal(await demoCoins(), goldBefore, 'no gold moved'),
+    // The gold moves once, and the wallet is all that is left.
+    done: async (page) => {
+      await shown(page, `Payment successful: ${goldBought} coins were added to your wallet.`)
+        .first()
+        .waitFor(T);
+      await shown(page, 'Recent').waitFor(T);
+      assert.equal(await demoCoins(), goldBefore + goldBought, 'the gold moved once');
+    },
+  },
   // Last: a sign-out that goes through ends the token the other cells start with.
   {
     screen: 'LogOutPopUp',
@@ -746,6 +1002,32 @@ const SENDS: SendRow[] = [
   },
 ];
 
+/** Every note row's messages go to the support account, the only one the chat speaks to. */
+const SUPPORT_ID = 1;
+const supportMessages = async () =>
+  (
+    await api(app.url, `/api/v1/message/getMessages?receiver_id=${SUPPORT_ID}`, {
+      token: await tokenFor(app.url),
+    })
+  ).data as { message: string }[];
+
+const NOTES: NoteRow[] = [
+  {
+    screen: 'Support: Send',
+    start: 'signedIn',
+    reach: async (page) => {
+      await toMenu(page);
+      await byLabel(page, 'Support').click();
+      await field(page, 'support-field').waitFor(T);
+    },
+    field: (page) => field(page, 'support-field'),
+    press: async (page) => field(page, 'support-send').click(),
+    path: '/api/v1/message/sendMessage',
+    note: (page, text) => field(page, 'bubble-own').filter({ has: page.getByText(text, { exact: true }) }),
+    stored: async (text) => (await supportMessages()).filter((m) => m.message === text).length,
+  },
+];
+
 /** The first painted background at or above the element: a toast's colour. */
 const backgroundOf = (el: Locator) =>
   el.evaluate((node) => {
@@ -763,7 +1045,7 @@ async function saysOnRed(page: Page, text: string) {
 }
 
 async function silent(page: Page) {
-  for (const text of [SERVER_ERROR, REFUSED, LOAD_FAILED])
+  for (const text of [SERVER_ERROR, REFUSED, LOAD_FAILED, PAYMENT_FAILED, UNAUTHENTICATED])
     assert.equal(await shown(page, text).count(), 0, `no "${text}"`);
 }
 
@@ -788,10 +1070,21 @@ async function wayOut(page: Page) {
   assert.fail('no way out');
 }
 
-/** The page threw nothing and logged no error beyond the browser's own note of a failed request. */
-function noPageError(from: number) {
-  const fresh = app.errors.slice(from).filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+/**
+ * The page threw nothing and logged no error beyond the browser's own note of a failed request
+ * (and, when given, the line the screen writes on purpose).
+ */
+function noPageError(from: number, logged?: RegExp) {
+  const fresh = app.errors
+    .slice(from)
+    .filter((e) => !/Failed to load resource|net::ERR_/.test(e) && !logged?.test(e));
   assert.deepEqual(fresh, [], 'no page error');
+}
+
+/** Still signed in: the stored token is there. */
+async function signedIn(page: Page) {
+  const token = await page.evaluate(() => window.localStorage.getItem('token'));
+  assert.ok(token, 'still signed in');
 }
 
 const isDelay = (f: Fault) => f.startsWith('delay:');
@@ -858,27 +1151,91 @@ async function sendCell(page: Page, row: SendRow, mode: Fault) {
   const from = app.errors.length;
   await fault(app, row.path, mode);
   const answer = settled(page, row.path);
-  await row.press(page);
   if (isDelay(mode)) {
+    const sent = (await requestCounts(app.url))[row.path] ?? 0;
+    await (row.pressTwice ?? row.press)(page);
     await row.done(page);
     await silent(page);
     noPageError(from);
+    if (row.pressTwice)
+      assert.equal(((await requestCounts(app.url))[row.path] ?? 0) - sent, 1, 'one press, one request');
     await clearFaults(app);
     return;
   }
+  await row.press(page);
+  const thrown = mode === 'drop' || mode === 'html500';
   if (mode === 'status0') {
     await answer;
     await saysOnRed(page, row.refusal);
+  } else if (mode === 'status401') {
+    await answer;
+    await saysOnRed(page, UNAUTHENTICATED);
+    await signedIn(page);
   } else {
-    await saysOnRed(page, SERVER_ERROR);
+    await saysOnRed(page, row.thrown ?? SERVER_ERROR);
   }
   for (const [field, text] of fields) assert.equal(await field.inputValue(), text, 'typed input kept');
-  noPageError(from);
+  await row.kept?.(page);
+  await row.untouched?.();
+  const logged = thrown ? row.logged : undefined;
+  noPageError(from, logged);
   await wayOut(page);
 
   await clearFaults(app);
   await row.press(page);
   await row.done(page);
+  noPageError(from, logged);
+}
+
+let noteSerial = 0;
+
+async function noteCell(page: Page, row: NoteRow, mode: Fault) {
+  await begin(app, page, row.start);
+  await row.reach(page);
+  const text = `note ${++noteSerial}`;
+  await typeInto(row.field(page), page, text);
+  const from = app.errors.length;
+  await fault(app, row.path, mode);
+  const answer = settled(page, row.path);
+  // Awaited below, once the text has shown.
+  answer.catch(() => undefined);
+  const started = Date.now();
+  await row.press(page);
+  const note = row.note(page, text);
+  await note.waitFor(T);
+  assert.ok(Date.now() - started < DELAY, 'the text shows before the answer');
+  assert.equal(await row.field(page).inputValue(), '', 'the field is free for the next text');
+  await answer;
+  const mark = note.getByText(NOT_SENT, { exact: true });
+  if (isDelay(mode)) {
+    await page.waitForTimeout(400);
+    assert.equal(await mark.count(), 0, 'a sent text is not marked');
+    assert.equal(await row.stored(text), 1, 'the service holds the text once');
+  } else {
+    // The text stays on the screen, marked, and the service has none of it.
+    await mark.waitFor(T);
+    assert.equal(await mark.evaluate((el) => getComputedStyle(el).color), NOT_SENT_RGB, 'the mark is red');
+    assert.equal(await row.stored(text), 0, 'the service holds nothing');
+    if (mode === 'status401') await signedIn(page);
+  }
+  await silent(page);
+  noPageError(from);
+  await wayOut(page);
+  await clearFaults(app);
+  if (isDelay(mode)) return;
+
+  // Once the fault is gone, the next text goes and is not marked; the failed one keeps its mark.
+  const next = `${text} again`;
+  await typeInto(row.field(page), page, next);
+  const second = settled(page, row.path);
+  second.catch(() => undefined);
+  await row.press(page);
+  await row.note(page, next).waitFor(T);
+  await second;
+  await until('the service holds the next text', async () => (await row.stored(next)) === 1, page);
+  await page.waitForTimeout(300);
+  assert.equal(await row.note(page, next).getByText(NOT_SENT, { exact: true }).count(), 0, 'not marked');
+  assert.equal(await mark.count(), 1, 'the failed text keeps its mark');
   noPageError(from);
 }
 
@@ -917,7 +1274,13 @@ test('the fault matrix: every screen that loads or sends, under every fault', as
   }
   for (const row of SENDS) {
     for (const mode of SEND_FAULTS) {
+      if (mode === 'status401' && !row.token) continue;
       await cell(`${row.screen} × ${mode} on ${row.path}`, () => sendCell(page, row, mode));
+    }
+  }
+  for (const row of NOTES) {
+    for (const mode of SEND_FAULTS) {
+      await cell(`${row.screen} × ${mode} on ${row.path}`, () => noteCell(page, row, mode));
     }
   }
   console.log(`# fault matrix: ${run - broken.length} cells that hold of ${run} cells run`);

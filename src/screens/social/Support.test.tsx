@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { red } from '../../kit/palette';
@@ -212,6 +213,25 @@ describe('Support', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(bubbles()).toHaveLength(2);
     expect(screen.queryByText('No')).toBeNull();
+  });
+
+  // A press goes to the nearest press handler above it, as a browser's click does.
+  test.each([
+    ['in a browser a click on the field leaves the keyboard to the field', 'web', () => field(), 0],
+    [
+      'on a phone a tap on the messages hides the keyboard',
+      'ios',
+      () => screen.getByTestId('support-messages'),
+      1,
+    ],
+  ] as const)('%s', async (_, os, target, dismissals) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    installServiceFetch({ '/message/getMessages': ok(CHAT) });
+    await open();
+    await screen.findByText('Where is my order?');
+    fireEvent.press(target());
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
   });
 
   test('without a loaded profile the screen loads it first, so its own messages stand at the right', async () => {

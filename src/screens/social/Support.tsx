@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -50,6 +50,20 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
       <CustomTextRegular text={message.created_at ?? ''} size={wp(2.6)} color={gray} textAlign="right" />
       {unsent ? <CustomTextRegular text="Not sent" size={wp(3)} color={red} textAlign="right" /> : null}
     </View>
+  );
+}
+
+/**
+ * On a phone a tap outside the field hides the keyboard. A browser already blurs a field on a
+ * click outside it, and a press handler around the field would also take the click that focuses
+ * it and blur it at once.
+ */
+function TapToDismiss({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -118,7 +132,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   return (
     <BackGround2>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <TapToDismiss>
           <View style={styles.top}>
             <Header text="Support" width={wp(80)} navi={navigation} />
             {/* Calls are not offered yet: the icon only marks the support line. */}
@@ -171,7 +185,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
               <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
             </Pressable>
           </View>
-        </Pressable>
+        </TapToDismiss>
       </KeyboardAvoidingView>
     </BackGround2>
   );
