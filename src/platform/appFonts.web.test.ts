@@ -110,6 +110,22 @@ describe('useAppFonts', () => {
     },
   );
 
+  test('a first face that never arrives keeps the app waiting no longer than the set time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { faces } = fakeBrowser();
+      const { useAppFonts, renderHook, act, FIRST_FACES_WAIT_MS } = freshModule();
+      const { result } = renderHook(() => useAppFonts());
+      await act(async () => jest.advanceTimersByTime(FIRST_FACES_WAIT_MS - 1));
+      expect(result.current).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current).toBe(true);
+      expect(faces.length).toBe(Object.keys(fontFiles).length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a second user of the hook after the first faces are in starts ready and loads nothing again', async () => {
     const { faces } = fakeBrowser();
     const { useAppFonts, renderHook, act } = freshModule();

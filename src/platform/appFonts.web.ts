@@ -28,12 +28,22 @@ export function loadFaces(files: Record<string, FontSource>): Promise<boolean> {
   return Promise.allSettled(loads).then((all) => all.every((r) => r.status === 'fulfilled'));
 }
 
+/** How long the first screen waits for its faces; after it, it draws and swaps them in on arrival. */
+export const FIRST_FACES_WAIT_MS = 3000;
+
 let first: Promise<unknown> | null = null;
 let firstDone = false;
 
 function start(): Promise<unknown> {
   if (!first) {
-    first = loadFaces(firstFontFiles).then(() => {
+    const faces = loadFaces(firstFontFiles);
+    // A font request that hangs must not keep the app from drawing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise((resolve) => {
+      timer = setTimeout(resolve, FIRST_FACES_WAIT_MS);
+    });
+    first = Promise.race([faces, waited]).then(() => {
+      clearTimeout(timer);
       firstDone = true;
       void loadFaces(laterFontFiles).then((all) => {
         if (!all)
