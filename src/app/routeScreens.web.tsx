@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
 import { CustomLoader } from '../kit/CustomLoader';
+import { lazyPart } from '../kit/lazyPart';
 import { DashBoard } from '../screens/betting/DashBoard';
 import { ForgotOtp } from '../screens/accounts/ForgotOtp';
 import { ForgotPassword } from '../screens/accounts/ForgotPassword';
@@ -27,18 +28,11 @@ type Area = keyof typeof areas;
 type AreaModule<A extends Area> = Awaited<ReturnType<(typeof areas)[A]>>;
 
 function lazyScreen<A extends Area, K extends keyof AreaModule<A>>(area: A, name: K): ComponentType<any> {
-  const Screen = lazy(async () => ({
-    default: ((await areas[area]()) as AreaModule<A>)[name] as ComponentType<any>,
-  }));
-  function AreaScreen(props: object) {
-    return (
-      <Suspense fallback={<CustomLoader />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  AreaScreen.displayName = `Area(${String(name)})`;
-  return AreaScreen;
+  return lazyPart<object>(
+    async () => ((await areas[area]()) as AreaModule<A>)[name] as ComponentType<object>,
+    () => <CustomLoader />,
+    `Area(${String(name)})`,
+  );
 }
 
 /** Every route with its screen, in registry order; "Splash" first is the initial route. */

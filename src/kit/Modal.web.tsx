@@ -1,14 +1,12 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import type { ComponentProps } from 'react';
 import type { Modal as NativeModal } from 'react-native';
+
+import { lazyPart } from './lazyPart';
 
 // Screens of several areas open modals, and code that areas share is fetched at start. Behind
 // its own import() the modal comes with the first screen that renders one, shown or not.
-const Loaded = lazy(() => import('./modalView'));
-
-export function Modal(props: ComponentProps<typeof NativeModal>) {
-  return (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
-}
+export const Modal = lazyPart<ComponentProps<typeof NativeModal>>(
+  async () => (await import('./modalView')).default,
+  () => null,
+  'Modal',
+);
