@@ -9,7 +9,15 @@ import { teamArt } from './assets/teams';
 import { productArt } from './assets/products';
 import { avatarArt } from './assets/avatars';
 
-const all: Art[] = [...clientArt, backgroundArt, ...tabIcons, ...gameArt, ...teamArt, ...productArt, ...avatarArt];
+const all: Art[] = [
+  ...clientArt,
+  backgroundArt,
+  ...tabIcons,
+  ...gameArt,
+  ...teamArt,
+  ...productArt,
+  ...avatarArt,
+];
 
 const filter = process.argv[2];
 for (const art of all) {

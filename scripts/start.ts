@@ -63,7 +63,14 @@ async function main() {
 
   const expo: ChildProcess = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(WEB_PORT), ...(lan ? ['--lan'] : [])],
+    [
+      require.resolve('expo/bin/cli'),
+      'start',
+      '--web',
+      '--port',
+      String(WEB_PORT),
+      ...(lan ? ['--lan'] : []),
+    ],
     {
       cwd: ROOT,
       stdio: ['inherit', 'pipe', 'inherit'],

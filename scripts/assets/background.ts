@@ -15,7 +15,9 @@ function hexWall(): string {
       const y = row * r * 1.5;
       const fade = Math.max(0, 1 - Math.abs(x - W / 2) / 460) * Math.max(0, 1 - y / 640);
       if (fade < 0.05) continue;
-      out.push(`<polygon points="${poly(x, y, r - 3, 6, Math.PI / 6)}" opacity="${(0.12 + fade * 0.35).toFixed(2)}"/>`);
+      out.push(
+        `<polygon points="${poly(x, y, r - 3, 6, Math.PI / 6)}" opacity="${(0.12 + fade * 0.35).toFixed(2)}"/>`,
+      );
     }
   }
   return `<g fill="none" stroke="${C.green}" stroke-width="1.6">${out.join('')}</g>`;
@@ -32,8 +34,12 @@ function beams(): string {
     { x: 560, a: -30, c: C.orange, o: 0.16 },
   ];
   return list
-    .map((b) => `<g transform="rotate(${b.a} ${b.x} 0)"><path d="M${b.x - 10},0 L${b.x + 10},0 L${b.x + 110},760 L${b.x - 110},760 Z" fill="url(#beam)" opacity="${b.o}" style="color:${b.c}"/>
-      <path d="M${b.x - 10},0 L${b.x + 10},0 L${b.x + 110},760 L${b.x - 110},760 Z" fill="${b.c}" opacity="${b.o * 0.6}" mask="url(#beamFade)"/></g>`)
+    .map(
+      (
+        b,
+      ) => `<g transform="rotate(${b.a} ${b.x} 0)"><path d="M${b.x - 10},0 L${b.x + 10},0 L${b.x + 110},760 L${b.x - 110},760 Z" fill="url(#beam)" opacity="${b.o}" style="color:${b.c}"/>
+      <path d="M${b.x - 10},0 L${b.x + 10},0 L${b.x + 110},760 L${b.x - 110},760 Z" fill="${b.c}" opacity="${b.o * 0.6}" mask="url(#beamFade)"/></g>`,
+    )
     .join('');
 }
 
@@ -80,19 +86,30 @@ function crowd(): string {
     while (x < W + 40) {
       const s = size * (0.85 + r() * 0.3);
       const y = y0 + (r() - 0.5) * 14;
-      parts.push(`<circle cx="${x.toFixed(1)}" cy="${(y - s * 1.05).toFixed(1)}" r="${(s * 0.42).toFixed(1)}"/>`);
-      parts.push(`<path d="M${(x - s * 0.95).toFixed(1)},${(y + s * 1.6).toFixed(1)} Q${(x - s * 0.9).toFixed(1)},${(y - s * 0.5).toFixed(1)} ${x.toFixed(1)},${(y - s * 0.5).toFixed(1)} Q${(x + s * 0.9).toFixed(1)},${(y - s * 0.5).toFixed(1)} ${(x + s * 0.95).toFixed(1)},${(y + s * 1.6).toFixed(1)} Z"/>`);
+      parts.push(
+        `<circle cx="${x.toFixed(1)}" cy="${(y - s * 1.05).toFixed(1)}" r="${(s * 0.42).toFixed(1)}"/>`,
+      );
+      parts.push(
+        `<path d="M${(x - s * 0.95).toFixed(1)},${(y + s * 1.6).toFixed(1)} Q${(x - s * 0.9).toFixed(1)},${(y - s * 0.5).toFixed(1)} ${x.toFixed(1)},${(y - s * 0.5).toFixed(1)} Q${(x + s * 0.9).toFixed(1)},${(y - s * 0.5).toFixed(1)} ${(x + s * 0.95).toFixed(1)},${(y + s * 1.6).toFixed(1)} Z"/>`,
+      );
       if (r() < 0.18) {
         const side = r() < 0.5 ? -1 : 1;
         const hx = x + side * s * 0.7;
-        parts.push(`<path d="M${(x + side * s * 0.5).toFixed(1)},${y.toFixed(1)} L${(hx + side * s * 0.3).toFixed(1)},${(y - s * 2.4).toFixed(1)}" stroke="${shade}" stroke-width="${(s * 0.28).toFixed(1)}" stroke-linecap="round"/>`);
-        if (r() < 0.6) rows.push(`<circle cx="${(hx + side * s * 0.3).toFixed(1)}" cy="${(y - s * 2.5).toFixed(1)}" r="${(s * 0.12).toFixed(1)}" fill="${r() < 0.5 ? C.white : C.green}" filter="url(#soft)"/>`);
+        parts.push(
+          `<path d="M${(x + side * s * 0.5).toFixed(1)},${y.toFixed(1)} L${(hx + side * s * 0.3).toFixed(1)},${(y - s * 2.4).toFixed(1)}" stroke="${shade}" stroke-width="${(s * 0.28).toFixed(1)}" stroke-linecap="round"/>`,
+        );
+        if (r() < 0.6)
+          rows.push(
+            `<circle cx="${(hx + side * s * 0.3).toFixed(1)}" cy="${(y - s * 2.5).toFixed(1)}" r="${(s * 0.12).toFixed(1)}" fill="${r() < 0.5 ? C.white : C.green}" filter="url(#soft)"/>`,
+          );
       }
       x += s * (1.3 + r() * 0.5);
     }
     // the stage light catches the outline of each row
     // outline pass first, then the fill, so only the row's outer edge stays lit
-    rows.push(`<g fill="none" stroke="${C.green}" stroke-opacity="${(0.4 - row * 0.07).toFixed(2)}" stroke-width="3.5">${parts.join('')}</g>`);
+    rows.push(
+      `<g fill="none" stroke="${C.green}" stroke-opacity="${(0.4 - row * 0.07).toFixed(2)}" stroke-width="3.5">${parts.join('')}</g>`,
+    );
     rows.push(`<g fill="${shade}">${parts.join('')}</g>`);
   }
   return rows.join('');
@@ -106,7 +123,9 @@ function particles(): string {
     const y = r() * 980;
     const s = 0.8 + r() * 2.6;
     const c = r() < 0.55 ? C.green : r() < 0.6 ? C.orange : C.white;
-    out.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${s.toFixed(1)}" fill="${c}" opacity="${(0.35 + r() * 0.6).toFixed(2)}"/>`);
+    out.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${s.toFixed(1)}" fill="${c}" opacity="${(0.35 + r() * 0.6).toFixed(2)}"/>`,
+    );
   }
   return out.join('');
 }

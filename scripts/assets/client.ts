@@ -5,7 +5,10 @@ const glow = (id: string, sd: number) =>
   `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 
 // Crest: a pointy-top hexagon shield holding a gold coin in the fork of a big V.
-const logo = svg(512, 512, `
+const logo = svg(
+  512,
+  512,
+  `
   <defs>
     ${coinDefs}
     ${glow('blur', 14)}
@@ -39,10 +42,14 @@ const logo = svg(512, 512, `
   </g>
   <polygon points="${poly(256, 262, 226, 6, -Math.PI / 2)}" fill="none" stroke="#E2FFD6" stroke-opacity="0.6" stroke-width="2"/>
   ${sparkle(330, 130, 14)}
-  ${sparkle(176, 236, 8, '#D9FFC9')}`);
+  ${sparkle(176, 236, 8, '#D9FFC9')}`,
+);
 
 // Wordmark; sized to fill the bar's 130x32 slot.
-const name = svg(520, 128, `
+const name = svg(
+  520,
+  128,
+  `
   <defs>
     ${glow('blur', 6)}
     <linearGradient id="gw" x1="0" y1="0" x2="0" y2="1">
@@ -56,33 +63,49 @@ const name = svg(520, 128, `
   <text x="260" y="90" text-anchor="middle" font-family="Russo One" font-size="88" letter-spacing="0" fill="url(#gw)"><tspan fill="url(#gg)">VEL</tspan>MORIA</text>
   <path d="M12,108 H300 L292,118 H4 Z" fill="${C.green}"/>
   <path d="M312,108 H420 L412,118 H304 Z" fill="${C.orange}"/>
-  <path d="M432,108 H516 L508,118 H424 Z" fill="${C.green}" opacity="0.45"/>`);
+  <path d="M432,108 H516 L508,118 H424 Z" fill="${C.green}" opacity="0.45"/>`,
+);
 
 const coin = svg(96, 96, `<defs>${coinDefs}</defs>${coinFace(48, 46, 42)}`);
 
-const coin2 = svg(200, 200, `<defs>${coinDefs}${glow('blur', 8)}</defs>
+const coin2 = svg(
+  200,
+  200,
+  `<defs>${coinDefs}${glow('blur', 8)}</defs>
   <ellipse cx="100" cy="168" rx="70" ry="14" fill="#000" opacity="0.5" filter="url(#blur)"/>
   ${coinStack(100, 150, 62, 5, 16, [0, 3, -2, 2, 0])}
-  ${sparkle(150, 36, 10)}`);
+  ${sparkle(150, 36, 10)}`,
+);
 
-const twoCoins = svg(200, 200, `<defs>${coinDefs}${glow('blur', 8)}</defs>
+const twoCoins = svg(
+  200,
+  200,
+  `<defs>${coinDefs}${glow('blur', 8)}</defs>
   <ellipse cx="100" cy="178" rx="76" ry="12" fill="#000" opacity="0.5" filter="url(#blur)"/>
   ${coinFace(76, 86, 58)}
   ${coinFace(126, 118, 58)}
-  ${sparkle(160, 42, 12)}${sparkle(34, 150, 7)}`);
+  ${sparkle(160, 42, 12)}${sparkle(34, 150, 7)}`,
+);
 
-const fourCoins = svg(200, 200, `<defs>${coinDefs}${glow('blur', 8)}${glow('glowO', 16)}</defs>
+const fourCoins = svg(
+  200,
+  200,
+  `<defs>${coinDefs}${glow('blur', 8)}${glow('glowO', 16)}</defs>
   <circle cx="100" cy="100" r="70" fill="${C.orange}" opacity="0.35" filter="url(#glowO)"/>
   <ellipse cx="100" cy="182" rx="88" ry="12" fill="#000" opacity="0.55" filter="url(#blur)"/>
   ${coinStack(52, 166, 38, 5, 12, [0, 2, -2, 1, 0])}
   ${coinStack(146, 166, 38, 7, 12, [0, -2, 2, -1, 1, 0, 2])}
   ${coinFace(100, 98, 44)}
   ${coinFace(72, 140, 30)}
-  ${sparkle(170, 26, 11)}${sparkle(28, 80, 8)}${sparkle(120, 40, 6)}`);
+  ${sparkle(170, 26, 11)}${sparkle(28, 80, 8)}${sparkle(120, 40, 6)}`,
+);
 
 /** A round side avatar: a masked player with a headset, in the given team colours. */
 function sideAvatar(main: string, deep: string, light: string, letter: string): string {
-  return svg(192, 192, `
+  return svg(
+    192,
+    192,
+    `
     <defs>
       <radialGradient id="bg" cx="0.5" cy="0.35" r="0.75">
         <stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${C.bg}"/>
@@ -111,10 +134,14 @@ function sideAvatar(main: string, deep: string, light: string, letter: string): 
       <path d="M140,100 Q140,122 114,124" fill="none" stroke="${main}" stroke-width="4" stroke-linecap="round"/>
       <text x="96" y="184" text-anchor="middle" font-family="Russo One" font-size="30" fill="${light}" opacity="0.95">${letter}</text>
     </g>
-    <circle cx="96" cy="96" r="88" fill="none" stroke="#000" stroke-opacity="0.5" stroke-width="3"/>`);
+    <circle cx="96" cy="96" r="88" fill="none" stroke="#000" stroke-opacity="0.5" stroke-width="3"/>`,
+  );
 }
 
-const noImage = svg(192, 192, `
+const noImage = svg(
+  192,
+  192,
+  `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#2B2F2C"/><stop offset="1" stop-color="#141715"/>
@@ -126,9 +153,13 @@ const noImage = svg(192, 192, `
   <g clip-path="url(#c)" fill="${C.grey}">
     <circle cx="96" cy="76" r="34"/>
     <path d="M26,196 Q26,122 96,122 Q166,122 166,196 Z"/>
-  </g>`);
+  </g>`,
+);
 
-const hexagone = svg(240, 120, `
+const hexagone = svg(
+  240,
+  120,
+  `
   <defs>
     ${glow('blur', 5)}
     <linearGradient id="f" x1="0" y1="0" x2="0" y2="1">
@@ -139,9 +170,13 @@ const hexagone = svg(240, 120, `
   <path d="M40,14 H200 L230,60 L200,106 H40 L10,60 Z" fill="url(#f)" stroke="${C.green}" stroke-width="3.5" stroke-linejoin="round"/>
   <path d="M48,24 H192 L216,60 L192,96 H48 L24,60 Z" fill="none" stroke="${C.green}" stroke-opacity="0.3" stroke-width="1.5"/>
   <path d="M10,60 L24,60 M216,60 L230,60" stroke="${C.green}" stroke-width="3"/>
-  <circle cx="40" cy="14" r="3" fill="${C.orange}"/><circle cx="200" cy="106" r="3" fill="${C.orange}"/>`);
+  <circle cx="40" cy="14" r="3" fill="${C.orange}"/><circle cx="200" cy="106" r="3" fill="${C.orange}"/>`,
+);
 
-const emblem = svg(256, 256, `
+const emblem = svg(
+  256,
+  256,
+  `
   <defs>
     ${glow('blur', 10)}
     <linearGradient id="blade" x1="0" y1="0" x2="1" y2="0">
@@ -169,26 +204,38 @@ const emblem = svg(256, 256, `
   <polygon points="${poly(128, 128, 64, 6, -Math.PI / 2)}" fill="url(#shield)"/>
   <polygon points="${poly(128, 128, 54, 6, -Math.PI / 2)}" fill="none" stroke="${C.green}" stroke-opacity="0.4" stroke-width="2"/>
   <text x="130" y="150" text-anchor="middle" font-family="Russo One" font-size="60" fill="#000" opacity="0.5">VS</text>
-  <text x="128" y="146" text-anchor="middle" font-family="Russo One" font-size="60" fill="url(#vs)">VS</text>`);
+  <text x="128" y="146" text-anchor="middle" font-family="Russo One" font-size="60" fill="url(#vs)">VS</text>`,
+);
 
-const notification = svg(96, 96, `
+const notification = svg(
+  96,
+  96,
+  `
   <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#CFD3DA"/>
   </linearGradient></defs>
   <path d="M48,8 a6,6 0 0 1 6,6 v3 Q74,22 74,46 V62 L82,72 Q84,76 80,76 H16 Q12,76 14,72 L22,62 V46 Q22,22 42,17 v-3 a6,6 0 0 1 6,-6 Z" fill="url(#b)"/>
   <path d="M30,64 H66" stroke="${C.green}" stroke-width="4" stroke-linecap="round"/>
   <path d="M38,80 H58 Q58,90 48,90 Q38,90 38,80 Z" fill="${C.green}"/>
-  <circle cx="74" cy="22" r="12" fill="${C.orange}" stroke="${C.bg}" stroke-width="4"/>`);
+  <circle cx="74" cy="22" r="12" fill="${C.orange}" stroke="${C.bg}" stroke-width="4"/>`,
+);
 
-const send = svg(96, 96, `
+const send = svg(
+  96,
+  96,
+  `
   <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="#9BFF7A"/><stop offset="1" stop-color="${C.green}"/>
   </linearGradient></defs>
   <path d="M8,44 L88,10 L62,88 L44,56 Z" fill="url(#p)"/>
   <path d="M44,56 L88,10 L50,62 Z" fill="#2A9A16"/>
-  <path d="M44,56 L50,62 L46,78 Z" fill="#1E7A10"/>`);
+  <path d="M44,56 L50,62 L46,78 Z" fill="#1E7A10"/>`,
+);
 
-const imageBack = svg(400, 200, `
+const imageBack = svg(
+  400,
+  200,
+  `
   <defs>
     <linearGradient id="band" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="#0B5A07"/><stop offset="0.7" stop-color="${C.dark}"/><stop offset="1" stop-color="#021A02"/>
@@ -204,9 +251,13 @@ const imageBack = svg(400, 200, `
   <path d="M0,156 H320" stroke="${C.green}" stroke-opacity="0.35" stroke-width="2"/>
   <path d="M388,30 H400 L360,170 H348 Z" fill="${C.green}"/>
   <path d="M300,170 L340,170 L348,142 L308,142 Z" fill="${C.orange}"/>
-  <path d="M0,30 H22 V170 H0 Z" fill="${C.green}" opacity="0.85"/>`);
+  <path d="M0,30 H22 V170 H0 Z" fill="${C.green}" opacity="0.85"/>`,
+);
 
-const trophy = svg(128, 128, `
+const trophy = svg(
+  128,
+  128,
+  `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
       <stop offset="0" stop-color="${C.goldDeep}"/><stop offset="0.35" stop-color="#FFE48A"/><stop offset="0.6" stop-color="${C.gold}"/><stop offset="1" stop-color="#A85A00"/>
@@ -219,18 +270,26 @@ const trophy = svg(128, 128, `
   ${vMark(64, 40, 28, '#A85A00')}
   <path d="M56,76 H72 L74,94 H54 Z" fill="url(#g)"/>
   <rect x="36" y="94" width="56" height="12" rx="3" fill="url(#g)"/>
-  <rect x="28" y="104" width="72" height="16" rx="4" fill="${C.dark}" stroke="${C.green}" stroke-width="3"/>`);
+  <rect x="28" y="104" width="72" height="16" rx="4" fill="${C.dark}" stroke="${C.green}" stroke-width="3"/>`,
+);
 
-const search = svg(128, 128, `
+const search = svg(
+  128,
+  128,
+  `
   <defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${C.green}" stop-opacity="0.35"/><stop offset="1" stop-color="${C.dark}" stop-opacity="0.2"/>
   </linearGradient></defs>
   <path d="M80,80 L114,114" stroke="${C.green}" stroke-width="18" stroke-linecap="round"/>
   <path d="M80,80 L90,90" stroke="${C.white}" stroke-width="20" stroke-linecap="butt"/>
   <circle cx="54" cy="54" r="38" fill="url(#l)" stroke="${C.white}" stroke-width="11"/>
-  <path d="M32,46 Q36,34 48,30" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`);
+  <path d="M32,46 Q36,34 48,30" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`,
+);
 
-const medal = svg(128, 128, `
+const medal = svg(
+  128,
+  128,
+  `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FFE48A"/><stop offset="0.5" stop-color="${C.gold}"/><stop offset="1" stop-color="#A85A00"/>
@@ -251,9 +310,15 @@ const medal = svg(128, 128, `
     }
     return p.join(' ');
   })()}" fill="#FFF6D0" stroke="#C97800" stroke-width="2"/>
-  <path d="M40,70 Q46,56 60,52" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`);
+  <path d="M40,70 Q46,56 60,52" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`,
+);
 
-const img = (file: string, width: number, height: number, s: string): Art => ({ file: `assets/images/${file}`, width, height, svg: s });
+const img = (file: string, width: number, height: number, s: string): Art => ({
+  file: `assets/images/${file}`,
+  width,
+  height,
+  svg: s,
+});
 
 export const clientArt: Art[] = [
   img('logo.png', 512, 512, logo),

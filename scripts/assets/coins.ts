@@ -48,7 +48,9 @@ export function coinFlat(cx: number, cy: number, rx: number, thick: number): str
     const a = Math.PI * (i / 18);
     const x = cx - rx * Math.cos(a);
     const yTop = cy + ry * Math.sin(a);
-    ridges.push(`<line x1="${x.toFixed(1)}" y1="${yTop.toFixed(1)}" x2="${x.toFixed(1)}" y2="${(yTop + thick).toFixed(1)}" stroke="#7A4100" stroke-opacity="0.45" stroke-width="${Math.max(1, rx * 0.025)}"/>`);
+    ridges.push(
+      `<line x1="${x.toFixed(1)}" y1="${yTop.toFixed(1)}" x2="${x.toFixed(1)}" y2="${(yTop + thick).toFixed(1)}" stroke="#7A4100" stroke-opacity="0.45" stroke-width="${Math.max(1, rx * 0.025)}"/>`,
+    );
   }
   return `
   <path d="M${cx - rx},${cy} v${thick} a${rx},${ry} 0 0 0 ${rx * 2},0 v${-thick} Z" fill="url(#gEdge)"/>
@@ -59,7 +61,14 @@ export function coinFlat(cx: number, cy: number, rx: number, thick: number): str
 }
 
 /** A stack of flat coins, bottom first. */
-export function coinStack(cx: number, bottomY: number, rx: number, n: number, thick: number, wobble: number[] = []): string {
+export function coinStack(
+  cx: number,
+  bottomY: number,
+  rx: number,
+  n: number,
+  thick: number,
+  wobble: number[] = [],
+): string {
   let out = '';
   for (let i = 0; i < n; i++) {
     const dx = wobble[i % Math.max(1, wobble.length)] ?? 0;

@@ -6,15 +6,25 @@ const H = 200;
 
 const lin = (id: string, stops: [number, string, number?][], v = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${v ? 0 : 1}" y2="${v ? 1 : 0}">${stops
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`,
+    )
     .join('')}</linearGradient>`;
 const rad = (id: string, cx: number, cy: number, r: number, stops: [number, string, number?][]) =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops
-    .map(([o, c, a]) => `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`)
+    .map(
+      ([o, c, a]) =>
+        `<stop offset="${o}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${a}"`}/>`,
+    )
     .join('')}</radialGradient>`;
-const blur = (id: string, sd: number) => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
+const blur = (id: string, sd: number) =>
+  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 const vignette = `<rect width="${W}" height="${H}" fill="url(#vig)"/>`;
-const vigDef = rad('vig', 0.5, 0.5, 0.75, [[0.6, '#000', 0], [1, '#000', 0.55]]);
+const vigDef = rad('vig', 0.5, 0.5, 0.75, [
+  [0.6, '#000', 0],
+  [1, '#000', 0.55],
+]);
 
 function dots(seed: number, n: number, color: string, y0: number, y1: number, rmax: number): string {
   const r = rng(seed);
@@ -25,10 +35,23 @@ function dots(seed: number, n: number, color: string, y0: number, y1: number, rm
   return out;
 }
 
-const ashfall = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#1A0604'], [0.55, '#6B1A06'], [1, '#C2410C']])}
-  ${lin('lava', [[0, '#FFD25A'], [1, '#FF4D00']])}
-  ${rad('glow', 0.5, 0.4, 0.5, [[0, '#FF8A1F', 0.8], [1, '#FF8A1F', 0]])}
+const ashfall = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#1A0604'],
+    [0.55, '#6B1A06'],
+    [1, '#C2410C'],
+  ])}
+  ${lin('lava', [
+    [0, '#FFD25A'],
+    [1, '#FF4D00'],
+  ])}
+  ${rad('glow', 0.5, 0.4, 0.5, [
+    [0, '#FF8A1F', 0.8],
+    [1, '#FF8A1F', 0],
+  ])}
   ${blur('b', 4)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <ellipse cx="160" cy="62" rx="120" ry="60" fill="url(#glow)"/>
@@ -42,12 +65,26 @@ const ashfall = svg(W, H, `<defs>
   ${[-1, 1].map((s) => `<path d="M${160 + s * 132},170 L${160 + s * 136},120 L${160 + s * 128},116 L${160 + s * 124},170 Z" fill="#12060A"/><circle cx="${160 + s * 131}" cy="114" r="5" fill="#FFC15A" filter="url(#b)"/><circle cx="${160 + s * 131}" cy="114" r="2.5" fill="#FFF2C0"/>`).join('')}
   <path d="M150,150 L156,136 L152,126 L160,118 L168,126 L164,136 L170,150 Z" fill="#0C0404"/>
   ${dots(3, 60, '#FFB15A', 0, 150, 1.4)}
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const neon = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#0B0220'], [0.6, '#2A0A4A'], [1, '#5A0F5E']])}
-  ${lin('floor', [[0, '#1A0430'], [1, '#05010C']])}
-  ${rad('sun', 0.5, 0.5, 0.5, [[0, '#FF3FD0', 0.9], [1, '#FF3FD0', 0]])}
+const neon = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#0B0220'],
+    [0.6, '#2A0A4A'],
+    [1, '#5A0F5E'],
+  ])}
+  ${lin('floor', [
+    [0, '#1A0430'],
+    [1, '#05010C'],
+  ])}
+  ${rad('sun', 0.5, 0.5, 0.5, [
+    [0, '#FF3FD0', 0.9],
+    [1, '#FF3FD0', 0],
+  ])}
   ${blur('b', 3)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <circle cx="160" cy="104" r="70" fill="url(#sun)"/>
@@ -60,7 +97,8 @@ const neon = svg(W, H, `<defs>
       const h = 30 + r() * 70;
       s += `<rect x="${x.toFixed(1)}" y="${(124 - h).toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" fill="#12062A"/>`;
       for (let k = 0; k < 6; k++) {
-        if (r() < 0.5) s += `<rect x="${(x + 3 + r() * (w - 6)).toFixed(1)}" y="${(124 - h + 4 + r() * (h - 8)).toFixed(1)}" width="2" height="2" fill="${r() < 0.5 ? '#2EF2FF' : '#FF4FD8'}"/>`;
+        if (r() < 0.5)
+          s += `<rect x="${(x + 3 + r() * (w - 6)).toFixed(1)}" y="${(124 - h + 4 + r() * (h - 8)).toFixed(1)}" width="2" height="2" fill="${r() < 0.5 ? '#2EF2FF' : '#FF4FD8'}"/>`;
       }
       x += w + 2;
     }
@@ -87,14 +125,35 @@ const neon = svg(W, H, `<defs>
     <circle cx="252" cy="150" r="6"/><path d="M244,200 L246,162 Q252,156 258,162 L260,200 Z"/><path d="M246,164 L228,158 L226,162 L244,170 Z"/>
   </g>
   <path d="M98,155 L104,153" stroke="#2EF2FF" stroke-width="1.5"/><path d="M226,159 L220,158" stroke="#FF4FD8" stroke-width="1.5"/>
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const skyforge = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#2B5FB8'], [0.6, '#8CC6F0'], [1, '#FFE3A8']])}
-  ${lin('rock', [[0, '#7A5A3A'], [1, '#2A1C12']])}
-  ${lin('grass', [[0, '#7EE05A'], [1, '#3C9A2A']])}
-  ${lin('fall', [[0, '#FFFFFF', 0.9], [1, '#BFE8FF', 0]])}
-  ${rad('sun', 0.5, 0.5, 0.5, [[0, '#FFF6D0'], [0.3, '#FFE08A', 0.8], [1, '#FFE08A', 0]])}
+const skyforge = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#2B5FB8'],
+    [0.6, '#8CC6F0'],
+    [1, '#FFE3A8'],
+  ])}
+  ${lin('rock', [
+    [0, '#7A5A3A'],
+    [1, '#2A1C12'],
+  ])}
+  ${lin('grass', [
+    [0, '#7EE05A'],
+    [1, '#3C9A2A'],
+  ])}
+  ${lin('fall', [
+    [0, '#FFFFFF', 0.9],
+    [1, '#BFE8FF', 0],
+  ])}
+  ${rad('sun', 0.5, 0.5, 0.5, [
+    [0, '#FFF6D0'],
+    [0.3, '#FFE08A', 0.8],
+    [1, '#FFE08A', 0],
+  ])}
   ${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <circle cx="250" cy="50" r="60" fill="url(#sun)"/>
@@ -124,12 +183,30 @@ const skyforge = svg(W, H, `<defs>
   </g>
   <path d="M150,60 q8,-6 16,0 q8,-6 16,0" fill="none" stroke="#1A2A4A" stroke-width="2"/>
   <path d="M186,40 q5,-4 10,0 q5,-4 10,0" fill="none" stroke="#1A2A4A" stroke-width="1.5"/>
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const rift = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#0A0414'], [1, '#24083A']])}
-  ${lin('rift', [[0, '#FFFFFF'], [0.5, '#E08BFF'], [1, '#7A1FFF']], false)}
-  ${rad('glow', 0.5, 0.5, 0.5, [[0, '#B44BFF', 0.85], [1, '#B44BFF', 0]])}
+const rift = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#0A0414'],
+    [1, '#24083A'],
+  ])}
+  ${lin(
+    'rift',
+    [
+      [0, '#FFFFFF'],
+      [0.5, '#E08BFF'],
+      [1, '#7A1FFF'],
+    ],
+    false,
+  )}
+  ${rad('glow', 0.5, 0.5, 0.5, [
+    [0, '#B44BFF', 0.85],
+    [1, '#B44BFF', 0],
+  ])}
   ${blur('b', 5)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <ellipse cx="160" cy="96" rx="110" ry="100" fill="url(#glow)"/>
@@ -145,13 +222,31 @@ const rift = svg(W, H, `<defs>
   </g>
   <circle cx="136" cy="88" r="6" fill="#FF9A3C" filter="url(#b)"/><circle cx="184" cy="94" r="6" fill="#3CE0FF" filter="url(#b)"/>
   ${dots(5, 40, '#E6B3FF', 0, 160, 1.2)}
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const dune = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#3A1460'], [0.45, '#E0603A'], [0.75, '#FFB35A'], [1, '#FFD68A']])}
-  ${lin('d1', [[0, '#E8974A'], [1, '#A4521E']])}
-  ${lin('d2', [[0, '#C26A2E'], [1, '#6A2E12']])}
-  ${lin('road', [[0, '#3A2416'], [1, '#1A0E08']])}
+const dune = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#3A1460'],
+    [0.45, '#E0603A'],
+    [0.75, '#FFB35A'],
+    [1, '#FFD68A'],
+  ])}
+  ${lin('d1', [
+    [0, '#E8974A'],
+    [1, '#A4521E'],
+  ])}
+  ${lin('d2', [
+    [0, '#C26A2E'],
+    [1, '#6A2E12'],
+  ])}
+  ${lin('road', [
+    [0, '#3A2416'],
+    [1, '#1A0E08'],
+  ])}
   ${blur('b', 4)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <circle cx="214" cy="100" r="34" fill="#FFE9B0"/>
@@ -169,13 +264,35 @@ const dune = svg(W, H, `<defs>
     <path d="M-44,-2 H-52 M-44,2 H-56" stroke="#FF8A2A" stroke-width="2"/>
     <path d="M-38,-6 L50,-6" stroke="#FF5A2A" stroke-width="2"/>
   </g>
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const frost = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#061A30'], [0.6, '#1E5A8A'], [1, '#8AD0F0']])}
-  ${lin('mtn', [[0, '#E8F6FF'], [0.5, '#8CB8D8'], [1, '#3A6A90']])}
-  ${lin('ice', [[0, '#BFE6FA'], [1, '#4A8AB8']])}
-  ${lin('cry', [[0, '#FFFFFF'], [1, '#5AC8FF']], false)}
+const frost = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#061A30'],
+    [0.6, '#1E5A8A'],
+    [1, '#8AD0F0'],
+  ])}
+  ${lin('mtn', [
+    [0, '#E8F6FF'],
+    [0.5, '#8CB8D8'],
+    [1, '#3A6A90'],
+  ])}
+  ${lin('ice', [
+    [0, '#BFE6FA'],
+    [1, '#4A8AB8'],
+  ])}
+  ${lin(
+    'cry',
+    [
+      [0, '#FFFFFF'],
+      [1, '#5AC8FF'],
+    ],
+    false,
+  )}
   ${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   ${dots(9, 50, '#FFFFFF', 0, 90, 0.9)}
@@ -200,18 +317,32 @@ const frost = svg(W, H, `<defs>
     [250, 150, 0.8],
     [200, 178, 0.6],
   ]
-    .map(([x, y, s]) => `<g transform="translate(${x} ${y}) scale(${s})"><polygon points="0,-46 12,-10 0,0 -12,-10" fill="url(#cry)"/><polygon points="-14,-26 -6,-4 -16,0 -22,-10" fill="url(#cry)" opacity="0.85"/><polygon points="14,-30 22,-10 16,0 8,-6" fill="url(#cry)" opacity="0.85"/></g>`)
+    .map(
+      ([x, y, s]) =>
+        `<g transform="translate(${x} ${y}) scale(${s})"><polygon points="0,-46 12,-10 0,0 -12,-10" fill="url(#cry)"/><polygon points="-14,-26 -6,-4 -16,0 -22,-10" fill="url(#cry)" opacity="0.85"/><polygon points="14,-30 22,-10 16,0 8,-6" fill="url(#cry)" opacity="0.85"/></g>`,
+    )
     .join('')}
   <g transform="translate(150 150)">
     <line x1="0" y1="0" x2="0" y2="-34" stroke="#1A2A3A" stroke-width="2.5"/>
     <path d="M0,-34 L22,-28 L0,-20 Z" fill="#3CE0FF"/>
     <ellipse cx="0" cy="0" rx="8" ry="3" fill="#1A2A3A" opacity="0.5"/>
   </g>
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const titan = svg(W, H, `<defs>
-  ${lin('sky', [[0, '#1A0A04'], [0.5, '#7A2E0A'], [1, '#E07A2A']])}
-  ${lin('ground', [[0, '#2A1208'], [1, '#0A0402']])}
+const titan = svg(
+  W,
+  H,
+  `<defs>
+  ${lin('sky', [
+    [0, '#1A0A04'],
+    [0.5, '#7A2E0A'],
+    [1, '#E07A2A'],
+  ])}
+  ${lin('ground', [
+    [0, '#2A1208'],
+    [1, '#0A0402'],
+  ])}
   ${blur('b', 3)}${blur('bb', 10)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="url(#sky)"/>
   <g fill="#3A1A0C" opacity="0.7">
@@ -239,12 +370,30 @@ const titan = svg(W, H, `<defs>
   <circle cx="190" cy="66" r="10" fill="#FFE9B0" filter="url(#b)"/><circle cx="190" cy="66" r="5" fill="#FFFFFF"/>
   <rect x="0" y="176" width="${W}" height="24" fill="url(#ground)"/>
   ${dots(13, 40, '#FFC27A', 0, 176, 1.2)}
-  ${vignette}`);
+  ${vignette}`,
+);
 
-const voidc = svg(W, H, `<defs>
-  ${rad('neb', 0.3, 0.4, 0.6, [[0, '#3A1A8A', 0.9], [1, '#050214', 0]])}
-  ${rad('pl', 0.35, 0.3, 0.75, [[0, '#5AE0FF'], [0.6, '#1A5AB8'], [1, '#0A1440']])}
-  ${lin('track', [[0, '#3CFFB4'], [1, '#3C8CFF']], false)}
+const voidc = svg(
+  W,
+  H,
+  `<defs>
+  ${rad('neb', 0.3, 0.4, 0.6, [
+    [0, '#3A1A8A', 0.9],
+    [1, '#050214', 0],
+  ])}
+  ${rad('pl', 0.35, 0.3, 0.75, [
+    [0, '#5AE0FF'],
+    [0.6, '#1A5AB8'],
+    [1, '#0A1440'],
+  ])}
+  ${lin(
+    'track',
+    [
+      [0, '#3CFFB4'],
+      [1, '#3C8CFF'],
+    ],
+    false,
+  )}
   ${blur('b', 3)}${vigDef}</defs>
   <rect width="${W}" height="${H}" fill="#050214"/>
   <rect width="${W}" height="${H}" fill="url(#neb)"/>
@@ -261,7 +410,8 @@ const voidc = svg(W, H, `<defs>
     <path d="M-6,-3 L-18,0 L-6,3 Z" fill="#FF9A3C" filter="url(#b)"/>
   </g>
   <polygon points="${star(90, 40, 4, 1.2, 4)}" fill="#FFFFFF"/>
-  ${vignette}`);
+  ${vignette}`,
+);
 
 export const gameArt: Art[] = [ashfall, neon, skyforge, rift, dune, frost, titan, voidc].map((s, i) => ({
   file: `devserver/public/images/games/${i + 1}.png`,

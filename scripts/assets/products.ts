@@ -111,11 +111,15 @@ const backpack = `
 const headset = `
   <path d="M82,170 Q70,56 150,52 Q230,56 218,170" fill="none" stroke="#1A201C" stroke-width="16" stroke-linecap="round"/>
   <path d="M90,160 Q82,70 150,66 Q218,70 210,160" fill="none" stroke="${C.green}" stroke-width="3"/>
-  ${[1, -1].map((s) => `<g transform="translate(150 0) scale(${s} 1) translate(-150 0)">
+  ${[1, -1]
+    .map(
+      (s) => `<g transform="translate(150 0) scale(${s} 1) translate(-150 0)">
     <rect x="60" y="140" width="52" height="86" rx="24" fill="#0E1210" stroke="#2A322E" stroke-width="3"/>
     <rect x="104" y="148" width="14" height="70" rx="7" fill="${C.green}" opacity="0.85"/>
     <rect x="50" y="156" width="16" height="54" rx="8" fill="#1A201C"/>
-  </g>`).join('')}
+  </g>`,
+    )
+    .join('')}
   ${vMark(86, 183, 26, C.green)}
   <path d="M104,212 Q110,250 148,250" fill="none" stroke="#1A201C" stroke-width="6" stroke-linecap="round"/>
   <circle cx="152" cy="250" r="7" fill="${C.green}"/>`;
@@ -145,7 +149,18 @@ const poster = `
     <rect x="80" y="34" width="140" height="206" fill="url(#shine)"/>
   </g>`;
 
-export const productArt: Art[] = [tee, hoodie, cap, jersey, mug, mousepad, backpack, headset, wristband, poster].map((item, i) => ({
+export const productArt: Art[] = [
+  tee,
+  hoodie,
+  cap,
+  jersey,
+  mug,
+  mousepad,
+  backpack,
+  headset,
+  wristband,
+  poster,
+].map((item, i) => ({
   file: `devserver/public/images/products/${i + 1}.png`,
   width: S,
   height: S,

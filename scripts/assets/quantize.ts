@@ -25,7 +25,10 @@ function boxStats(b: Box) {
   let range = -1;
   for (let k = 0; k < 4; k++) {
     const r = (max[k] - min[k]) * (k === 3 ? 1.5 : 1);
-    if (r > range) { range = r; axis = k; }
+    if (r > range) {
+      range = r;
+      axis = k;
+    }
   }
   return { axis, range, n };
 }
@@ -41,7 +44,10 @@ function medianCut(hist: Map<number, number>, size: number): number[][] {
       if (b.hi - b.lo < 2) return;
       const s = boxStats(b);
       const v = s.range * Math.sqrt(s.n);
-      if (v > score) { score = v; best = i; }
+      if (v > score) {
+        score = v;
+        best = i;
+      }
     });
     if (best < 0) break;
     const b = boxes[best];
@@ -50,12 +56,18 @@ function medianCut(hist: Map<number, number>, size: number): number[][] {
     idx.sort((x, y) => ch(b.colors[x], axis) - ch(b.colors[y], axis));
     const cs = idx.map((i) => b.colors[i]);
     const ns = idx.map((i) => b.counts[i]);
-    for (let i = 0; i < cs.length; i++) { b.colors[b.lo + i] = cs[i]; b.counts[b.lo + i] = ns[i]; }
+    for (let i = 0; i < cs.length; i++) {
+      b.colors[b.lo + i] = cs[i];
+      b.counts[b.lo + i] = ns[i];
+    }
     let acc = 0;
     let cut = b.lo + 1;
     for (let i = b.lo; i < b.hi - 1; i++) {
       acc += b.counts[i];
-      if (acc >= n / 2) { cut = i + 1; break; }
+      if (acc >= n / 2) {
+        cut = i + 1;
+        break;
+      }
     }
     boxes.splice(best, 1, { colors, counts, lo: b.lo, hi: cut }, { colors, counts, lo: cut, hi: b.hi });
   }
@@ -97,7 +109,7 @@ export function indexedPng(rgba: Uint8Array, w: number, h: number, dither = 0.6)
   const hist = new Map<number, number>();
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3];
-    const key = a === 0 ? 0 : (((a << 24) | (rgba[i + 2] << 16) | (rgba[i + 1] << 8) | rgba[i]) >>> 0);
+    const key = a === 0 ? 0 : ((a << 24) | (rgba[i + 2] << 16) | (rgba[i + 1] << 8) | rgba[i]) >>> 0;
     hist.set(key, (hist.get(key) ?? 0) + 1);
   }
   hist.delete(0);
@@ -115,7 +127,10 @@ export function indexedPng(rgba: Uint8Array, w: number, h: number, dither = 0.6)
       const q = pal[p];
       const da = (q[3] - a) * 2;
       const d = (q[0] - r) ** 2 + (q[1] - g) ** 2 + (q[2] - b) ** 2 + da * da;
-      if (d < bd) { bd = d; best = p; }
+      if (d < bd) {
+        bd = d;
+        best = p;
+      }
     }
     cache.set(key, best);
     return best;

@@ -24,7 +24,15 @@ export const C = {
   goldDeep: '#C97800',
 };
 
-export type Art = { file: string; width: number; height: number; svg: string; truecolor?: boolean; dither?: number; white?: boolean };
+export type Art = {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+  truecolor?: boolean;
+  dither?: number;
+  white?: boolean;
+};
 
 /** Wraps body markup in an svg root of the given size. */
 export function svg(w: number, h: number, body: string): string {

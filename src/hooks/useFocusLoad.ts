@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useShared } from '../app/ContextProvider';
+import { useShared } from '../state/ContextProvider';
 import { FailureToast } from '../kit/palette';
 import { SERVER_ERROR } from '../lib/messages';
 import { useApplyFocusRule } from './useFocusRule';

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useShared } from '../app/ContextProvider';
-import { focusRuleOf } from '../app/focusRule';
-import type { RouteName, TabNavigator } from '../app/navigationTypes';
+import { useShared } from '../state/ContextProvider';
+import { focusRuleOf } from '../navigation/focusRule';
+import type { RouteName, TabNavigator } from '../navigation/navigationTypes';
 
 /** The screen's row of the focus rule, as a function to call when it gains focus. */
 export function useApplyFocusRule(): () => void {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useShared } from '../app/ContextProvider';
+import { useShared } from '../state/ContextProvider';
 import { FailureToast } from '../kit/palette';
 import { SERVER_ERROR } from '../lib/messages';
 

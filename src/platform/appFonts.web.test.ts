@@ -1,4 +1,6 @@
-import { firstScreenFaces, fontFiles } from '../kit/fonts';
+import { firstFontFiles, firstScreenFaces, fontFiles, laterFontFiles } from '../kit/fonts';
+
+const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
 // In the browser build a bundled font is its address; here it would be an asset number.
 jest.mock('../kit/fonts', () => {
@@ -93,7 +95,7 @@ describe('useAppFonts', () => {
       const { faces } = fakeBrowser();
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const { useAppFonts, renderHook, act } = freshModule();
-      const { result } = renderHook(() => useAppFonts());
+      const { result } = renderHook(() => useAppFonts(appFaces));
       expect(result.current).toBe(false);
       expect(faces.map((f) => f.family)).toEqual(firstScreenFaces);
 
@@ -115,7 +117,7 @@ describe('useAppFonts', () => {
     try {
       const { faces } = fakeBrowser();
       const { useAppFonts, renderHook, act, FIRST_FACES_WAIT_MS } = freshModule();
-      const { result } = renderHook(() => useAppFonts());
+      const { result } = renderHook(() => useAppFonts(appFaces));
       await act(async () => jest.advanceTimersByTime(FIRST_FACES_WAIT_MS - 1));
       expect(result.current).toBe(false);
       await act(async () => jest.advanceTimersByTime(1));
@@ -129,10 +131,10 @@ describe('useAppFonts', () => {
   test('a second user of the hook after the first faces are in starts ready and loads nothing again', async () => {
     const { faces } = fakeBrowser();
     const { useAppFonts, renderHook, act } = freshModule();
-    renderHook(() => useAppFonts());
+    renderHook(() => useAppFonts(appFaces));
     await act(async () => faces.forEach((f) => f.settle(true)));
     const count = faces.length;
-    const { result } = renderHook(() => useAppFonts());
+    const { result } = renderHook(() => useAppFonts(appFaces));
     expect(result.current).toBe(true);
     expect(faces).toHaveLength(count);
   });

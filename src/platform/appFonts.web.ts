@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { firstFontFiles, laterFontFiles } from '../kit/fonts';
-
-type FontSource = string | number | { uri?: string; default?: string } | null | undefined;
+import type { AppFaces, FontSource } from './fontTypes';
 
 // A bundled font is its address in the browser build.
 function addressOf(source: FontSource): string | null {
@@ -34,9 +32,9 @@ export const FIRST_FACES_WAIT_MS = 3000;
 let first: Promise<unknown> | null = null;
 let firstDone = false;
 
-function start(): Promise<unknown> {
+function start({ first: firstFiles, later }: AppFaces): Promise<unknown> {
   if (!first) {
-    const faces = loadFaces(firstFontFiles);
+    const faces = loadFaces(firstFiles);
     // A font request that hangs must not keep the app from drawing.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = new Promise((resolve) => {
@@ -45,7 +43,7 @@ function start(): Promise<unknown> {
     first = Promise.race([faces, waited]).then(() => {
       clearTimeout(timer);
       firstDone = true;
-      void loadFaces(laterFontFiles).then((all) => {
+      void loadFaces(later).then((all) => {
         if (!all)
           console.warn("Some of the app's fonts could not be loaded; texts keep the platform's faces.");
       });
@@ -58,16 +56,18 @@ function start(): Promise<unknown> {
  * True once the faces the first screen draws are in. The browser fetches the others after it,
  * each text swapping to its face when that arrives; a face that fails leaves the browser's own.
  */
-export function useAppFonts(): boolean {
+export function useAppFonts(faces: AppFaces): boolean {
   const [ready, setReady] = useState(firstDone);
   useEffect(() => {
     let live = true;
-    void start().then(() => {
+    void start(faces).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
+    // The faces are the app's one fixed table: the first call's are the ones loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready;
 }

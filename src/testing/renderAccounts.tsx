@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { Splash } from '../app/Splash';
+import { Splash } from '../shell/Splash';
 import { ForgotOtp } from '../screens/accounts/ForgotOtp';
 import { ForgotPassword } from '../screens/accounts/ForgotPassword';
 import { ResetPassword } from '../screens/accounts/ResetPassword';

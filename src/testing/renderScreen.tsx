@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Shared, useShared } from '../app/ContextProvider';
-import { CustomBottomTabs } from '../app/CustomBottomTabs';
-import { showsTabBar } from '../app/focusRule';
-import { navigationRef } from '../app/navigationRef';
-import type { RootStackParamList, RouteName } from '../app/navigationTypes';
+import { type Shared, useShared } from '../state/ContextProvider';
+import { CustomBottomTabs } from '../shell/CustomBottomTabs';
+import { showsTabBar } from '../navigation/focusRule';
+import { navigationRef } from '../shell/navigationRef';
+import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 import type { GameRecord, MatchRecord } from '../service/records';
 import { installFakeFetch } from './fakeFetch';
 import { Providers } from './providers';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';

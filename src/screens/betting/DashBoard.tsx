@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
@@ -23,7 +23,7 @@ import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
-import { servicePicture } from './pictures';
+import { servicePicture } from '../../kit/pictures';
 
 const FIRST_GAMES = 4;
 

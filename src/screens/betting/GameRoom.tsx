@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useLatest } from '../../hooks/useLatest';
 import { BackGround2 } from '../../kit/BackGround2';
@@ -22,7 +22,7 @@ import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { GameRoomBettingSlip } from './GameRoomBettingSlip';
 import { GameRoomComment } from './GameRoomComment';
 import { winnerOf } from './outcome';
-import { TwitchPlayer } from './TwitchPlayer';
+import { TwitchPlayer } from '../../kit/TwitchPlayer';
 
 type TabName = 'Bet' | 'Comment' | 'Betting log' | 'Betting slip';
 type Tab = { id: TabName; name: TabName; isSelected: boolean };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
+import { useShared } from '../../state/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -22,7 +22,7 @@ import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
-import { teamPicture } from './pictures';
+import { teamPicture } from '../../kit/pictures';
 
 /** Every bet is the same: 1000 gold at 1.5. */
 export const STAKE = 1000;

@@ -9,7 +9,7 @@ import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import type { MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { STAKE } from './GameRoomBet';
-import { teamPicture } from './pictures';
+import { teamPicture } from '../../kit/pictures';
 
 export type GameRoomBettingLodProps = {
   match: MatchRecord | RoomRecord | null | undefined;

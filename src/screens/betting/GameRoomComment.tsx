@@ -22,7 +22,7 @@ import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
-import { servicePicture } from './pictures';
+import { servicePicture } from '../../kit/pictures';
 
 export type GameRoomCommentProps = {
   item: ReviewRecord[] | null | undefined;

@@ -9,7 +9,7 @@ import { BorderGreen, BorderOrange, DarkGreen, ExtraDarkGreen, RowTint } from '.
 import { prefix } from '../../lib/text';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import { winnerOf } from './outcome';
-import { teamPicture } from './pictures';
+import { teamPicture } from '../../kit/pictures';
 
 export type MatchListingProps = {
   item: MatchRecord | RoomRecord;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';

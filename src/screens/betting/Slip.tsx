@@ -11,7 +11,7 @@ import { wholeText } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import type { BetRecord, GameRecord } from '../../service/records';
 import { betResult, sideName } from './outcome';
-import { servicePicture } from './pictures';
+import { servicePicture } from '../../kit/pictures';
 
 /** The game of a bet: the match's when the bet is on a match that names one, else the room's. */
 export function gameOf(bet: BetRecord | null | undefined): GameRecord | undefined {

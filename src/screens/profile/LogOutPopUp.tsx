@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
 import { API } from '../../service/api';

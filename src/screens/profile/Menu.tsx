@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { RouteName, ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { RouteName, ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -10,7 +10,7 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, ExtraDarkGreen, gray, red, White } from '../../kit/palette';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { DeleteAccountPopUp } from './DeleteAccountPopUp';
 import { LogOutPopUp } from './LogOutPopUp';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { images } from '../../kit/images';
 import { picturePicker, type PickOutcome } from '../../platform/picture';
 import { ImageUri } from '../../service/api';

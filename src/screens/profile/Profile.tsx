@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useApplyFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -17,7 +17,7 @@ import { SERVER_ERROR } from '../../lib/messages';
 import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { refusalText } from './refusal';
 
 /** Every picture goes up under this prefix, whatever its real format. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
+import { useShared } from '../../state/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
 import { pressedStyle } from '../../kit/buttonParts';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';

@@ -1,5 +1,5 @@
-import type { Shared } from '../../app/ContextProvider';
-import type { TabNavigator } from '../../app/navigationTypes';
+import type { Shared } from '../../state/ContextProvider';
+import type { TabNavigator } from '../../navigation/navigationTypes';
 import { tokenStorage } from '../../platform/tokenStorage';
 
 /** The part of a navigation handle a sign-out uses. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { SuccessColor } from '../../kit/palette';
-import type { DateTimePickerProps } from '../../platform/pickerTypes';
+import type { DateTimePickerProps } from '../../kit/pickerTypes';
 import type { UserRecord } from '../../service/records';
 import {
   backgroundOf,
@@ -41,7 +41,7 @@ function inZoneAheadOfUtc() {
 
 // The pickers are the platform's; the fake shows where it opened and confirms `mockPick.at`.
 const mockPick: { at: Date; opened: { mode: string; value: Date }[] } = { at: new Date(), opened: [] };
-jest.mock('../../platform/DateTimePicker', () => ({
+jest.mock('../../kit/DateTimePicker', () => ({
   DateTimePicker: (props: DateTimePickerProps) => {
     if (!props.open) return null;
     mockPick.opened.push({ mode: props.mode, value: props.value });

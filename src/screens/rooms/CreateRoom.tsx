@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { useRequest } from '../../hooks/useRequest';
 import { Glyph } from '../../kit/Glyph';
@@ -18,11 +18,11 @@ import { BorderGreen, DarkGreen, FailureToast, RowTint, SuccessColor, White } fr
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
 import { utcDateText, utcTimeText } from '../../lib/utc';
-import { DateTimePicker } from '../../platform/DateTimePicker';
-import type { PickerMode } from '../../platform/pickerTypes';
+import { DateTimePicker } from '../../kit/DateTimePicker';
+import type { PickerMode } from '../../kit/pickerTypes';
 import { API } from '../../service/api';
 import type { GameRecord, UserRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { GameModal } from './GameModal';
 
 export const STREAM_LINK_REFUSAL = 'The stream link must be a valid URL.';

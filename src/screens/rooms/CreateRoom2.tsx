@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
@@ -11,7 +11,7 @@ import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, DarkGreen, ExtraDarkGreen, RowTint, White } from '../../kit/palette';
-import { TwitchPlayer } from '../betting/TwitchPlayer';
+import { TwitchPlayer } from '../../kit/TwitchPlayer';
 
 // The lobby's content is fixed: no operation yet tells who mediates or who has joined.
 export const LOBBY_NAME = 'Rowan Vale';

@@ -6,7 +6,7 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { hp, wp } from '../../kit/metrics';
 import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';
 import type { GameRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 
 export type GameModalProps = {
   games: GameRecord[];

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
+import { useShared } from '../../state/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomBtnRed } from '../../kit/CustomBtnRed';
@@ -11,7 +11,7 @@ import { wp } from '../../kit/metrics';
 import { BorderGreen, CardTint, DarkGreen, FailureToast, gray, White } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 
 export type RequestListProps = {
   item: RoomInviteRecord;

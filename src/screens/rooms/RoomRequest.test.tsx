@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { images } from '../../kit/images';
 import { DarkGreen } from '../../kit/palette';
 import type { RoomInviteRecord } from '../../service/records';

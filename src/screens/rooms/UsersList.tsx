@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
@@ -26,7 +26,7 @@ import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { Id, UserRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 
 type Marked = UserRecord & { isSelected: boolean };
 

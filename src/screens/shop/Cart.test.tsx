@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import type { CartItemRecord } from '../../service/records';
 import {
   broken,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { useRequest } from '../../hooks/useRequest';
 import { BackGround2 } from '../../kit/BackGround2';

@@ -6,7 +6,7 @@ import { wp } from '../../kit/metrics';
 import { gray, PureWhite } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { OrderItemRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { CoinAmount } from './parts';
 
 export const ORDER_LINE = wp(20);

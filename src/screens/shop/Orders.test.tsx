@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { shortDate } from '../../lib/dates';
 import type { OrderRecord } from '../../service/records';
 import {

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useLatest } from '../../hooks/useLatest';
 import { BackGround2 } from '../../kit/BackGround2';

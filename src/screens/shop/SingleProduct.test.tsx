@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { SuccessColor } from '../../kit/palette';
 import type { ProductAttribute, ProductRecord } from '../../service/records';
 import {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useRequest } from '../../hooks/useRequest';
 import { BackGround2 } from '../../kit/BackGround2';
@@ -26,7 +26,7 @@ import {
 } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { ProductRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { type Choice, choicesOf, isColour, selectChoice } from './choices';
 import { BagButton, CoinAmount, shopStyles, StepButton } from './parts';
 

@@ -5,7 +5,7 @@ import { wp } from '../../kit/metrics';
 import { CardBorder, TileTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { ProductRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 import { CoinAmount } from './parts';
 
 export const CARD_WIDTH = wp(44);

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
@@ -24,7 +24,7 @@ import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { UserRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 
 const AVATAR = wp(11);
 const ROW_HEIGHT = AVATAR + wp(4);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
@@ -15,7 +15,7 @@ import { BorderGreen, CardTint, gray, red } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
-import { servicePicture } from '../betting/pictures';
+import { servicePicture } from '../../kit/pictures';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';

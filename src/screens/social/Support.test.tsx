@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../shell/navigationRef';
 import { red } from '../../kit/palette';
 import type { MessageRecord } from '../../service/records';
 import {

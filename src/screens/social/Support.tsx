@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';

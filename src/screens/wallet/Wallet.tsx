@@ -1,7 +1,7 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { useShared } from '../../app/ContextProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { useShared } from '../../state/ContextProvider';
+import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';

@@ -1,10 +1,10 @@
-import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { SystemPicker as RNDateTimePicker } from '../platform/SystemPicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomTextMedium } from '../kit/CustomTextMedium';
-import { wp } from '../kit/metrics';
-import { BlackBG, BorderGreen, gray, Overlay } from '../kit/palette';
+import { CustomTextMedium } from './CustomTextMedium';
+import { wp } from './metrics';
+import { BlackBG, BorderGreen, gray, Overlay } from './palette';
 import type { DateTimePickerProps } from './pickerTypes';
 
 /** The system's date or time picker: Android's own dialog, on iOS a wheel with Done and Cancel. */

@@ -1,5 +1,5 @@
 import { API } from '../service/api';
-import type { Shared } from './ContextProvider';
+import type { Shared } from '../state/ContextProvider';
 
 type ProfileSetters = Pick<Shared, 'setProfile' | 'setUserNotification'>;
 

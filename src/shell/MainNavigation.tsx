@@ -4,14 +4,14 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
+import { startPush } from '../platform/Firebase';
 import { signedInNow } from '../platform/signedIn';
 import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
-import { useShared } from './ContextProvider';
+import { useShared } from '../state/ContextProvider';
 import { routeScreens } from './routeScreens';
-import { startPush } from './Splash';
-import type { RootStackParamList, RouteName } from './navigationTypes';
+import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -36,7 +36,7 @@ import { SingleProduct } from '../screens/shop/SingleProduct';
 import { Support } from '../screens/social/Support';
 import { UsersList } from '../screens/rooms/UsersList';
 import { Wallet } from '../screens/wallet/Wallet';
-import type { RouteName, ScreenProps } from './navigationTypes';
+import type { RouteName, ScreenProps } from '../navigation/navigationTypes';
 import { Splash } from './Splash';
 
 export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };

@@ -6,10 +6,10 @@ import { API } from '../service/api';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/providers';
 import { renderScreen } from '../testing/renderScreen';
-import { createSharedStore, type Shared, useShared } from './ContextProvider';
+import { createSharedStore, type Shared, useShared } from '../state/ContextProvider';
 import { CustomBottomTabs } from './CustomBottomTabs';
-import { showsTabBar } from './focusRule';
-import type { TabNavigator } from './navigationTypes';
+import { showsTabBar } from '../navigation/focusRule';
+import type { TabNavigator } from '../navigation/navigationTypes';
 
 describe('tab bar', () => {
   test.each([

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { EntryType, RootStackParamList, RouteName } from './navigationTypes';
+import type { EntryType, RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
 /** Every route's address in the browser; ids sit in the path where a screen is opened by id. */
 export const routePaths: { [R in RouteName]: string } = {

@@ -1,12 +1,12 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomBtn2 } from '../kit/CustomBtn2';
-import { CustomBtnRed } from '../kit/CustomBtnRed';
-import { CustomTextSemiBold } from '../kit/CustomTextSemiBold';
-import { Modal } from '../kit/Modal';
-import { wp } from '../kit/metrics';
-import { BlackBG, BorderGreen, BoxGreen, gray, Overlay } from '../kit/palette';
+import { CustomBtn2 } from './CustomBtn2';
+import { CustomBtnRed } from './CustomBtnRed';
+import { CustomTextSemiBold } from './CustomTextSemiBold';
+import { Modal } from './Modal';
+import { wp } from './metrics';
+import { BlackBG, BorderGreen, BoxGreen, gray, Overlay } from './palette';
 import { dateInputText, type DateTimePickerProps, instantOfInput, timeInputText } from './pickerTypes';
 
 // A DOM style, not a React Native one: the field is a plain element.

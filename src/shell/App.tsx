@@ -4,12 +4,15 @@ import { ToastProvider } from 'react-native-toast-notifications';
 
 import { MAX_WEB_WIDTH } from '../kit/metrics';
 import { BlackBG } from '../kit/palette';
+import { firstFontFiles, laterFontFiles } from '../kit/fonts';
 import { useAppFonts } from '../platform/appFonts';
-import { ContextProvider } from './ContextProvider';
+import { ContextProvider } from '../state/ContextProvider';
 import { Render } from './Render';
 
+const appFaces = { first: firstFontFiles, later: laterFontFiles };
+
 export function App() {
-  const ready = useAppFonts();
+  const ready = useAppFonts(appFaces);
   return (
     <View style={styles.page}>
       <View style={styles.phone}>

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/providers';
-import type { RootStackParamList, RouteName } from './navigationTypes';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { Render } from './Render';
 
 // The real shell around a small stack: every route is a plain screen applying its row of the

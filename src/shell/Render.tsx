@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import { BlackBG } from '../kit/palette';
-import { useShared } from './ContextProvider';
+import { useShared } from '../state/ContextProvider';
 import { CustomBottomTabs } from './CustomBottomTabs';
-import { showsTabBar } from './focusRule';
+import { showsTabBar } from '../navigation/focusRule';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
-import type { TabNavigator } from './navigationTypes';
+import type { TabNavigator } from '../navigation/navigationTypes';
 
 // A page opened on a screen's address (the web) may show the bar before any tab screen has
 // stored its handle: the bar then navigates through the container, which moves the same stack.

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { onUnauthenticated } from '../service/request';
-import type { RootStackParamList, RouteName } from './navigationTypes';
+import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

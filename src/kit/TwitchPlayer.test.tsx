@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { H, W } from '../../kit/metrics';
+import { H, W } from './metrics';
 import { playableLink, TwitchPlayer } from './TwitchPlayer';
 
 describe('TwitchPlayer', () => {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../kit/images';
 import { W } from '../kit/metrics';
 import { BlackBG, BorderGreen, DarkGreen } from '../kit/palette';
-import type { TabNavigator } from './navigationTypes';
+import type { TabNavigator } from '../navigation/navigationTypes';
 
 type Tab = { icon: keyof typeof images; label: string; value: string; go: (n: TabNavigator) => void };
 

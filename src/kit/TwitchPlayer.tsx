@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Glyph } from '../../kit/Glyph';
-import { CustomTextRegular } from '../../kit/CustomTextRegular';
-import { hp, W, wp } from '../../kit/metrics';
-import { Black, CardBorder, ExtraDarkGreen, gray } from '../../kit/palette';
-import { StreamView } from '../../platform/StreamView';
+import { Glyph } from './Glyph';
+import { CustomTextRegular } from './CustomTextRegular';
+import { hp, W, wp } from './metrics';
+import { Black, CardBorder, ExtraDarkGreen, gray } from './palette';
+import { StreamView } from '../platform/StreamView';
 
 /**
  * The link as the player may open it, or null. Stream links come from users (rooms), so only

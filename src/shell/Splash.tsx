@@ -6,27 +6,12 @@ import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
 import { wp } from '../kit/metrics';
-import { push } from '../platform/push';
 import { tokenStorage } from '../platform/tokenStorage';
-import { useShared } from './ContextProvider';
-import { Firebase } from './Firebase';
-import type { ScreenProps } from './navigationTypes';
+import { useShared } from '../state/ContextProvider';
+import { startPush } from '../platform/Firebase';
+import type { ScreenProps } from '../navigation/navigationTypes';
 
 const LOGO_SIDE = wp(61);
-
-/**
- * Starts the push service and asks for the device token. The splash does it at start; a page
- * opened on another screen's address (the web) does it as it opens.
- */
-export function startPush(setDeviceToken: (token: string | null) => void) {
-  Firebase(() => undefined);
-  push
-    .register((token) => setDeviceToken(token))
-    .catch(() => {
-      // The app works without push; sign-in then sends no device token.
-      console.warn('Push registration failed.');
-    });
-}
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { setRoute, setDeviceToken } = useShared();

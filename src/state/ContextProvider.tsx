@@ -6,7 +6,7 @@ import { CustomTextMedium } from '../kit/CustomTextMedium';
 import { SuccessColor } from '../kit/palette';
 import type { NotificationRecord, ProfileRecord, UserRecord } from '../service/records';
 import { onUnauthenticated } from '../service/request';
-import type { TabNavigator } from './navigationTypes';
+import type { TabNavigator } from '../navigation/navigationTypes';
 
 export type SharedState = {
   route: string | null;

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../kit/images';
-import { imageUrl } from '../../service/api';
-import type { MatchRecord } from '../../service/records';
+import { images } from './images';
+import { imageUrl } from '../service/api';
+import type { MatchRecord } from '../service/records';
 
 /** A picture of the service, or the app's own stand-in when the record has none. */
 export function servicePicture(

@@ -1,5 +1,5 @@
-import type { PushAdapter } from '../platform/pushTypes';
-import { PushUnavailable } from '../platform/pushTypes';
+import type { PushAdapter } from './pushTypes';
+import { PushUnavailable } from './pushTypes';
 import { Firebase } from './Firebase';
 
 function adapter(hasInstance: boolean, initialise: () => Promise<void>): PushAdapter {
