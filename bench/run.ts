@@ -1,12 +1,21 @@
 // `npm run bench [-- --runs N] [-- --before <git ref>]`: builds what it compares, serves each
 // build with its own devserver, and measures in Chromium, runs interleaved, printing tables.
 // A measurement, not a test: it prints what it saw and exits 0 whatever the figures.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { api, DEMO, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
@@ -39,24 +48,58 @@ function table(title: string, head: string[], rows: (string | number)[][]) {
   for (const r of cells.slice(1)) console.log(line(r));
 }
 
-/** Builds a project folder (a fixture or an older tree) for the web, with its own bundler cache. */
-function exportProject(name: string, projectDir: string, env: Record<string, string> = {}): string {
-  const out = path.join(OUT, `web-${name}`);
-  rmSync(out, { recursive: true, force: true });
+/** Runs the Expo CLI in a project folder, with its own bundler cache; resolves once it has exported. */
+function expoExport(name: string, projectDir: string, args: string[], env: Record<string, string> = {}) {
   const cache = path.join(OUT, `cache-${name}`);
   mkdirSync(cache, { recursive: true });
-  const res = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', out],
-    {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'export', ...args], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...env },
-      encoding: 'utf8',
-    },
-  );
-  if (res.status !== 0) throw new Error(`the ${name} build failed:\n${res.stdout}\n${res.stderr}`);
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`the ${name} export failed (${code}):\n${out}`)),
+    );
+  });
+}
+
+/** Builds a project folder (a fixture or an older tree) for the web. */
+async function exportProject(name: string, projectDir: string, env: Record<string, string> = {}) {
+  const out = path.join(OUT, `web-${name}`);
+  rmSync(out, { recursive: true, force: true });
+  await expoExport(`web-${name}`, projectDir, ['-p', 'web', '--output-dir', out], env);
   return out;
 }
+
+/** The Android and iOS bundles of a project, in Hermes bytecode: their bytes per platform. */
+async function nativeBundles(name: string, projectDir: string): Promise<Hermes> {
+  const out = path.join(OUT, `native-${name}`);
+  rmSync(out, { recursive: true, force: true });
+  // A fixed service address: the bundle's size must not depend on the port of the run.
+  await expoExport(`native-${name}`, projectDir, ['-p', 'android', '-p', 'ios', '--output-dir', out], {
+    EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8787',
+  });
+  const sizes: Hermes = { name, android: 0, ios: 0 };
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) visit(full);
+      else if (entry.name.endsWith('.hbc')) {
+        const platform = full.includes(`${path.sep}android${path.sep}`) ? 'android' : 'ios';
+        sizes[platform] += statSync(full).size;
+      }
+    }
+  };
+  visit(out);
+  return sizes;
+}
+
+type Hermes = { name: string; android: number; ios: number };
 
 /**
  * A copy of a folder with this checkout's node_modules beside it, or, for a tree whose lock
@@ -82,32 +125,118 @@ function projectCopy(name: string, fill: (dir: string) => void): string {
   return dir;
 }
 
-async function buildAll(apiPort: number, beforePort: number): Promise<Variant[]> {
+async function buildAll(
+  apiPort: number,
+  beforePort: number,
+): Promise<{ variants: Variant[]; hermes: Hermes[] }> {
   const started = Date.now();
-  const variants: Variant[] = [{ name: 'app', dir: ensureWebBuild(`http://127.0.0.1:${apiPort}`) }];
-  if (BEFORE) {
-    const src = projectCopy('before', (dir) => {
-      const tar = execFileSync('git', ['archive', '--format=tar', BEFORE], { cwd: ROOT, maxBuffer: 1 << 30 });
-      execFileSync('tar', ['-x', '-C', dir], { input: tar });
-    });
-    variants.push({
-      name: 'before',
-      dir: exportProject('before', src, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${beforePort}` }),
-    });
-  }
-  for (const fixture of ['floor', 'hello']) {
-    const src = projectCopy(fixture, (dir) =>
+  const fixtures = ['floor', 'hello'].map((fixture) => ({
+    name: fixture,
+    src: projectCopy(fixture, (dir) =>
       cpSync(path.join(__dirname, 'fixtures', fixture), dir, { recursive: true }),
-    );
-    variants.push({ name: fixture, dir: exportProject(fixture, src) });
-  }
+    ),
+  }));
+  const before = BEFORE
+    ? projectCopy('before', (dir) => {
+        const tar = execFileSync('git', ['archive', '--format=tar', BEFORE], {
+          cwd: ROOT,
+          maxBuffer: 1 << 30,
+        });
+        execFileSync('tar', ['-x', '-C', dir], { input: tar });
+      })
+    : null;
+  // The other builds go side by side while this app's web build runs in the foreground.
+  const webs = Promise.all([
+    ...(before
+      ? [
+          exportProject('before', before, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${beforePort}` }).then(
+            (dir) => ({ name: 'before', dir }),
+          ),
+        ]
+      : []),
+    ...fixtures.map(async (f) => ({ name: f.name, dir: await exportProject(f.name, f.src) })),
+  ]);
+  const hermes = Promise.all([
+    nativeBundles('app', ROOT),
+    ...(before ? [nativeBundles('before', before)] : []),
+    ...fixtures.map((f) => nativeBundles(f.name, f.src)),
+  ]);
+  // Both awaited below; a failure in one must not go unhandled while the other runs.
+  webs.catch(() => undefined);
+  hermes.catch(() => undefined);
+  const variants: Variant[] = [
+    { name: 'app', dir: ensureWebBuild(`http://127.0.0.1:${apiPort}`) },
+    ...(await webs),
+  ];
+  const bundles = await hermes;
   console.log(
-    `builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${variants.map((v) => v.name).join(', ')}`,
+    `builds ready in ${((Date.now() - started) / 1000).toFixed(0)} s: ${variants.map((v) => v.name).join(', ')}, and their Hermes bundles`,
   );
-  return variants;
+  return { variants, hermes: bundles };
 }
 
-type FirstScreen = { firstText: number; fcp: number; bytes: number; jsGzip: number; jsFiles: number };
+/** Plain: this machine as it is. Throttled: the CPU 4× slower and DevTools' "Fast 3G" network. */
+type Throttle = 'plain' | 'throttled';
+const THROTTLES: Throttle[] = ['plain', 'throttled'];
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
+/** A fresh profile at phone size, throttled through the page's DevTools session when asked. */
+async function freshPage(
+  browser: Browser,
+  throttle: Throttle,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  if (throttle === 'throttled') {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  }
+  return { page, context };
+}
+
+/**
+ * Resolves once no request of the page has been open for `quietMs` (Playwright's `networkidle`
+ * allows 500 ms, which a throttled page passes while its later parts are still to come).
+ */
+function networkWatch(page: Page) {
+  let open = 0;
+  let changed = Date.now();
+  const start = () => {
+    open += 1;
+    changed = Date.now();
+  };
+  const end = () => {
+    open = Math.max(0, open - 1);
+    changed = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return async (quietMs = 1500, timeout = 90_000) => {
+    const until = Date.now() + timeout;
+    while (Date.now() < until) {
+      if (open === 0 && Date.now() - changed >= quietMs) return;
+      await page.waitForTimeout(100);
+    }
+    console.log(`  (the network of ${page.url()} was not quiet after ${timeout / 1000} s)`);
+  };
+}
+
+type FirstScreen = {
+  firstText: number;
+  fcp: number;
+  lcp: number;
+  bytes: number;
+  jsGzip: number;
+  jsFiles: number;
+};
 
 // The time of the first frame in which a visible, non-empty text is in the page.
 const FIRST_TEXT_PROBE = `(() => {
@@ -131,31 +260,40 @@ const FIRST_TEXT_PROBE = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-async function firstScreen(browser: Browser, v: Variant): Promise<FirstScreen> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
+// The start of the largest paint so far, as the browser reports it.
+const LARGEST_PAINT_PROBE = `(() => {
+  window.__largestPaint = NaN;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__largestPaint = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})()`;
+
+async function firstScreen(browser: Browser, v: Variant, throttle: Throttle): Promise<FirstScreen> {
+  const { page, context } = await freshPage(browser, throttle);
   await page.addInitScript(FIRST_TEXT_PROBE);
+  await page.addInitScript(LARGEST_PAINT_PROBE);
+  const quiet = networkWatch(page);
   const jsPaths = new Set<string>();
   page.on('request', (r) => {
     const p = new URL(r.url()).pathname;
     if (p.endsWith('.js')) jsPaths.add(p);
   });
-  await page.goto(v.url!, { waitUntil: 'load' });
+  await page.goto(v.url!, { waitUntil: 'load', timeout: 90_000 });
   await page.waitForFunction(
     () => (window as unknown as { __firstText: number | null }).__firstText !== null,
     null,
-    {
-      timeout: 30_000,
-    },
+    { timeout: 90_000 },
   );
-  await page.waitForLoadState('networkidle');
+  await quiet();
   const m = await page.evaluate(() => {
     const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const w = window as unknown as { __firstText: number; __largestPaint: number };
     return {
-      firstText: (window as unknown as { __firstText: number }).__firstText,
+      firstText: w.__firstText,
       fcp: paint ? paint.startTime : NaN,
+      lcp: w.__largestPaint,
       bytes: (nav?.transferSize ?? 0) + res.reduce((sum, r) => sum + r.transferSize, 0),
     };
   });
@@ -356,17 +494,17 @@ async function perFocus(browser: Browser, app: Variant) {
     // Opened by address: the screen is focused once, the dashboard below it is not.
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
     const page = await context.newPage();
+    const quiet = networkWatch(page);
     await page.goto(url);
     await page.evaluate((t) => window.localStorage.setItem('token', t), token);
-    await page.waitForLoadState('networkidle');
+    await quiet();
     const sent: string[] = [];
     page.on('request', (r) => {
       const p = new URL(r.url()).pathname;
       if (p.startsWith('/api/v1/')) sent.push(p.slice('/api/v1'.length));
     });
     await page.goto(`${url}${at}`);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await quiet();
     await context.close();
     const counts = sent.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
     const extra = Object.keys(counts).filter((p) => !named.includes(p));
@@ -382,53 +520,197 @@ async function perFocus(browser: Browser, app: Variant) {
   table('Requests on one focus', ['screen', 'sent', 'named', 'requests'], rows);
 }
 
+/** A screen opened twice from the same place: how to get there and back, and what says it is drawn. */
+type Opening = {
+  name: string;
+  /** The address the signed-in page starts on, and what says it is drawn. */
+  at: string;
+  atReady: string;
+  /** The press that opens the screen. */
+  open: (page: Page) => Promise<void>;
+  /** The screen's content, painted. */
+  ready: string;
+  /** Back to where the press is made again. */
+  leave: (page: Page) => Promise<void>;
+};
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
+const tab = (name: string) => async (page: Page) => page.getByTestId(`tab-${name}`).click();
+const backArrow = async (page: Page) => visible(page, '[aria-label="Back"]').click();
+
+const OPENINGS: Opening[] = [
+  {
+    name: 'GameRoom',
+    at: '/dashboard',
+    atReady: '[data-testid="match-listing"]',
+    open: async (page) => visible(page, '[data-testid="match-listing"]').click(),
+    ready: '[data-testid="bet-tab"]',
+    leave: backArrow,
+  },
+  {
+    name: 'Wallet',
+    at: '/dashboard',
+    atReady: '[data-testid="match-listing"]',
+    open: tab('Wallet'),
+    ready: '[data-testid="wallet-add-gold"]',
+    leave: tab('Home'),
+  },
+  {
+    name: 'Search (Freinds)',
+    at: '/dashboard',
+    atReady: '[data-testid="match-listing"]',
+    open: tab('Search'),
+    ready: '[data-testid="search-field"]',
+    leave: tab('Home'),
+  },
+  {
+    name: 'Menu',
+    at: '/dashboard',
+    atReady: '[data-testid="match-listing"]',
+    open: tab('Menu'),
+    ready: '[data-testid="menu-list"]',
+    leave: tab('Home'),
+  },
+  {
+    name: 'Shop',
+    at: '/menu',
+    atReady: '[data-testid="menu-list"]',
+    open: async (page) => visible(page, '[aria-label="Shop"]').click(),
+    ready: '[data-testid="product-card"]',
+    // The shop has no back arrow: its tab leads back to the menu.
+    leave: tab('Menu'),
+  },
+];
+
+/**
+ * Each screen opened from a signed-in page that has settled (its network quiet for 1.5 s), then
+ * left and opened again: the press to the screen's content painted, the first time and the second.
+ */
+async function openings(browser: Browser, app: Variant) {
+  const url = app.url!;
+  const token = await tokenFor(url);
+  const rows: (string | number)[][] = [];
+  // Throttled runs take seconds each: fewer of them.
+  const runsOf = (throttle: Throttle) => Math.min(RUNS, throttle === 'plain' ? 5 : 3);
+  for (const o of OPENINGS) {
+    const row: (string | number)[] = [o.name];
+    for (const throttle of THROTTLES) {
+      const first: number[] = [];
+      const second: number[] = [];
+      for (let run = 0; run < runsOf(throttle); run++) {
+        const { page, context } = await freshPage(browser, throttle);
+        try {
+          await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+          const quiet = networkWatch(page);
+          await page.goto(`${url}${o.at}`, { timeout: 90_000 });
+          await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+          await quiet();
+          await arm(page, o.ready);
+          await o.open(page);
+          first.push(await measured(page));
+          await quiet();
+          await o.leave(page);
+          await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+          await quiet();
+          await arm(page, o.ready);
+          await o.open(page);
+          second.push(await measured(page));
+        } catch (e) {
+          console.log(`  (${o.name}, ${throttle}: ${(e as Error).message.split('\n')[0]})`);
+        } finally {
+          await context.close();
+        }
+      }
+      row.push(ms(median(first)), ms(median(second)), ratio(median(first), median(second)));
+    }
+    rows.push(row);
+  }
+  table(
+    `A screen opened the first time and the second: press → its content painted, median of ${runsOf('plain')} runs (throttled: ${runsOf('throttled')})`,
+    ['screen', 'first', 'second', 'first/second', 'throttled first', 'second', 'first/second'],
+    rows,
+  );
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const apiPort = await freePort();
   const beforePort = await freePort();
-  const variants = await buildAll(apiPort, beforePort);
+  const { variants, hermes } = await buildAll(apiPort, beforePort);
   for (const v of variants) {
     const port = v.name === 'app' ? apiPort : v.name === 'before' ? beforePort : 0;
     v.server = await startDevServer({ port, dbPath: ':memory:', fresh: true, webDir: v.dir, log: false });
     v.url = v.server.url;
   }
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const vsHermes = (of: Hermes, key: 'android' | 'ios') =>
+    hermes.filter((h) => h.name !== 'app').map((h) => ratio(of[key], h[key]));
+  const others = hermes.filter((h) => h.name !== 'app').map((h) => h.name);
+  table(
+    'Phones: the exported Hermes bundles (bytecode, uncompressed)',
+    [
+      'build',
+      'android',
+      'ios',
+      ...others.map((o) => `android app/${o}`),
+      ...others.map((o) => `ios app/${o}`),
+    ],
+    hermes.map((h) => [
+      h.name,
+      mb(h.android),
+      mb(h.ios),
+      ...(h.name === 'app'
+        ? [...vsHermes(h, 'android'), ...vsHermes(h, 'ios')]
+        : others.flatMap(() => ['', ''])),
+    ]),
+  );
   const browser = await launchBrowser();
   try {
-    const results = new Map<string, FirstScreen[]>(variants.map((v) => [v.name, []]));
-    for (let run = 0; run < RUNS; run++) {
-      // Interleaved: each run opens every variant once, in a rotating order.
-      for (let k = 0; k < variants.length; k++) {
-        const v = variants[(run + k) % variants.length];
-        results.get(v.name)!.push(await firstScreen(browser, v));
+    for (const throttle of THROTTLES) {
+      const results = new Map<string, FirstScreen[]>(variants.map((v) => [v.name, []]));
+      for (let run = 0; run < RUNS; run++) {
+        // Interleaved: each run opens every variant once, in a rotating order.
+        for (let k = 0; k < variants.length; k++) {
+          const v = variants[(run + k) % variants.length];
+          results.get(v.name)!.push(await firstScreen(browser, v, throttle));
+        }
       }
+      const med = (name: string, key: keyof FirstScreen) => median(results.get(name)!.map((r) => r[key]));
+      table(
+        `First screen, ${throttle === 'plain' ? 'plain' : 'throttled (CPU 4×, fast 3G)'}, cold cache, median of ${RUNS} interleaved runs` +
+          ' (bytes once the network was quiet for 1.5 s; JS gzip: the scripts the first screen fetched, gzip -9)',
+        ['build', 'first text', 'FCP', 'largest paint', 'bytes fetched', 'JS files', 'JS gzip'],
+        variants.map((v) => [
+          v.name,
+          ms(med(v.name, 'firstText')),
+          ms(med(v.name, 'fcp')),
+          ms(med(v.name, 'lcp')),
+          kb(med(v.name, 'bytes')),
+          med(v.name, 'jsFiles'),
+          kb(med(v.name, 'jsGzip')),
+        ]),
+      );
+      const vs = (other: string) => (variants.some((v) => v.name === other) ? other : null);
+      const ratios: (string | number)[][] = [];
+      for (const other of ['floor', 'hello', 'before'].map(vs).filter(Boolean) as string[]) {
+        ratios.push([
+          `app / ${other}`,
+          ratio(med('app', 'firstText'), med(other, 'firstText')),
+          ratio(med('app', 'fcp'), med(other, 'fcp')),
+          ratio(med('app', 'lcp'), med(other, 'lcp')),
+          ratio(med('app', 'bytes'), med(other, 'bytes')),
+          ratio(med('app', 'jsGzip'), med(other, 'jsGzip')),
+        ]);
+      }
+      table(
+        `Ratios, ${throttle}`,
+        ['', 'first text', 'FCP', 'largest paint', 'bytes fetched', 'initial JS gzip'],
+        ratios,
+      );
     }
-    const med = (name: string, key: keyof FirstScreen) => median(results.get(name)!.map((r) => r[key]));
-    table(
-      `First screen, cold cache, median of ${RUNS} interleaved runs (JS gzip: the scripts the first screen fetched, gzip -9)`,
-      ['build', 'first text', 'FCP', 'bytes fetched', 'JS files', 'JS gzip'],
-      variants.map((v) => [
-        v.name,
-        ms(med(v.name, 'firstText')),
-        ms(med(v.name, 'fcp')),
-        kb(med(v.name, 'bytes')),
-        med(v.name, 'jsFiles'),
-        kb(med(v.name, 'jsGzip')),
-      ]),
-    );
-    const vs = (other: string) => (variants.some((v) => v.name === other) ? other : null);
-    const ratios: (string | number)[][] = [];
-    for (const other of ['floor', 'hello', 'before'].map(vs).filter(Boolean) as string[]) {
-      ratios.push([
-        `app / ${other}`,
-        ratio(med('app', 'firstText'), med(other, 'firstText')),
-        ratio(med('app', 'fcp'), med(other, 'fcp')),
-        ratio(med('app', 'bytes'), med(other, 'bytes')),
-        ratio(med('app', 'jsGzip'), med(other, 'jsGzip')),
-      ]);
-    }
-    table('Ratios', ['', 'first text', 'FCP', 'bytes fetched', 'initial JS gzip'], ratios);
 
     const app = variants[0];
+    await openings(browser, app);
     await signIn(browser, app);
     await perFocus(browser, app);
     await lists(browser, app);
