@@ -1,8 +1,10 @@
 // The fault matrix: every screen that loads or sends, under each of the devserver's faults, as a
 // user meets it. A cell holds when the screen says what it should (or stays silent), the page
 // throws nothing, typed input survives, there is a way out, and the same step works once the
-// fault is cleared. A new screen is one more row in LOADS, SENDS or NOTES.
+// fault is cleared. A new screen is one more row in LOADS, SENDS or NOTES; each row is a test of
+// its own, so the journey runner can spread the rows over its workers.
 import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -34,10 +36,6 @@ import {
 } from './screens';
 
 let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => app?.close());
 
 const SERVER_ERROR = 'Internal server error';
 /** What the support chat says when its messages do not come. */
@@ -1239,52 +1237,89 @@ async function noteCell(page: Page, row: NoteRow, mode: Fault) {
   noPageError(from);
 }
 
-test('the fault matrix: every screen that loads or sends, under every fault', async () => {
-  const { page } = app;
-  if (process.env.FAULT_DEBUG) {
-    page.on('response', (r) => r.status() === 401 && console.log('401', r.url()));
-    page.on('framenavigated', (f) => console.log('nav', f.url()));
-  }
-  for (const game of await gamesList()) await matchesOf(game.id);
-  await logTotal();
+/** One test per row: the row's screen under each of its faults, one cell per fault. */
+type MatrixRow = { name: string; cells: { name: string; body: (page: Page) => Promise<void> }[] };
+
+const cellsOf = <R extends { screen: string; path: string; token?: boolean }>(
+  row: R,
+  modes: Fault[],
+  run: (page: Page, row: R, mode: Fault) => Promise<void>,
+  // A 401 means something only for a request that carries the token.
+  only401WithToken = true,
+): MatrixRow => ({
+  name: `${row.screen} on ${row.path}`,
+  cells: modes
+    .filter((mode) => !(only401WithToken && mode === 'status401' && !row.token))
+    .map((mode) => ({
+      name: `${row.screen} × ${mode} on ${row.path}`,
+      body: (page) => run(page, row, mode),
+    })),
+});
+
+const only = process.env.FAULT_ONLY?.split(',');
+/** The rows in order, each with the cells FAULT_ONLY leaves it (all of them without it). */
+const MATRIX: MatrixRow[] = [
+  ...LOADS.map((row) => cellsOf(row, LOAD_FAULTS, loadCell)),
+  ...SENDS.map((row) => cellsOf(row, SEND_FAULTS, sendCell)),
+  ...NOTES.map((row) => cellsOf(row, SEND_FAULTS, noteCell, false)),
+]
+  .map((row) => ({ ...row, cells: row.cells.filter((c) => !only || only.some((o) => c.name.includes(o))) }))
+  .filter((row) => row.cells.length > 0);
+
+/** Set by the journey runner, which spreads the rows over its workers: the indexes of MATRIX to run here. */
+const picked = process.env.FAULT_ROWS?.split(',').map(Number);
+
+if (process.env.FAULT_LIST) {
+  // For the runner: the rows, and how many cells each holds.
+  console.log(JSON.stringify(MATRIX.map((row) => ({ name: row.name, cells: row.cells.length }))));
+} else {
+  let held = 0;
   let run = 0;
   const broken: string[] = [];
-  const times: string[] = [];
-  const only = process.env.FAULT_ONLY;
-  const cell = async (name: string, body: () => Promise<void>) => {
-    if (only && !only.split(',').some((o) => name.includes(o))) return;
-    run += 1;
-    const t0 = Date.now();
-    try {
-      await body();
-    } catch (e) {
-      broken.push(`${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
-      await screenshot(page, `fault-${run}`).catch(() => undefined);
-    } finally {
-      times.push(`${name} ${Date.now() - t0}ms`);
-      await clearFaults(app);
+  before(async () => {
+    app = await startApp();
+    if (process.env.FAULT_DEBUG) {
+      app.page.on('response', (r) => r.status() === 401 && console.log('401', r.url()));
+      app.page.on('framenavigated', (f) => console.log('nav', f.url()));
     }
-  };
-  for (const row of LOADS) {
-    for (const mode of LOAD_FAULTS) {
-      // A 401 means something only for a read that carries the token.
-      if (mode === 'status401' && !row.token) continue;
-      await cell(`${row.screen} × ${mode} on ${row.path}`, () => loadCell(page, row, mode));
+    // The seeded games and matches, read before any fault is on.
+    for (const game of await gamesList()) await matchesOf(game.id);
+    await logTotal();
+  });
+  after(async () => {
+    await app?.close();
+    // The runner adds up the counts of its workers and prints them once.
+    if (process.env.FAULT_TALLY) {
+      appendFileSync(process.env.FAULT_TALLY, `${JSON.stringify({ held, run, broken })}\n`);
+      return;
     }
+    console.log(`# fault matrix: ${held} cells that hold of ${run} cells run`);
+    for (const b of broken) console.log(`#   broken: ${b}`);
+  });
+
+  for (const [index, row] of MATRIX.entries()) {
+    if (picked && !picked.includes(index)) continue;
+    test(row.name, async () => {
+      const { page } = app;
+      const failed: string[] = [];
+      const times: string[] = [];
+      for (const cell of row.cells) {
+        run += 1;
+        const t0 = Date.now();
+        try {
+          await cell.body(page);
+          held += 1;
+        } catch (e) {
+          failed.push(`${cell.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+          await screenshot(page, `fault-${cell.name.replace(/[^A-Za-z0-9]+/g, '-')}`).catch(() => undefined);
+        } finally {
+          times.push(`${cell.name} ${Date.now() - t0}ms`);
+          await clearFaults(app);
+        }
+      }
+      broken.push(...failed);
+      if (process.env.FAULT_TIMES) console.log(times.join('\n'));
+      assert.deepEqual(failed, [], `${row.cells.length - failed.length} of ${row.cells.length} cells hold`);
+    });
   }
-  for (const row of SENDS) {
-    for (const mode of SEND_FAULTS) {
-      if (mode === 'status401' && !row.token) continue;
-      await cell(`${row.screen} × ${mode} on ${row.path}`, () => sendCell(page, row, mode));
-    }
-  }
-  for (const row of NOTES) {
-    for (const mode of SEND_FAULTS) {
-      await cell(`${row.screen} × ${mode} on ${row.path}`, () => noteCell(page, row, mode));
-    }
-  }
-  console.log(`# fault matrix: ${run - broken.length} cells that hold of ${run} cells run`);
-  for (const b of broken) console.log(`#   broken: ${b}`);
-  if (process.env.FAULT_TIMES) console.log(times.join('\n'));
-  assert.deepEqual(broken, []);
-});
+}

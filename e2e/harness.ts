@@ -1,5 +1,14 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -47,28 +56,83 @@ function sourcesStamp(): string {
   return String(newest);
 }
 
-/** The web client, built for the service address it will talk to, and reused while its sources are unchanged. */
+const markerOf = (dir: string) => path.join(dir, '.built-for');
+const webDirFor = (apiUrl: string) => path.join(ARTIFACTS, `web-${new URL(apiUrl).port}`);
+
+/** The address a web build in `dir` was made for, when it was made from these sources. */
+function builtFor(dir: string, stamp: string): string | null {
+  const marker = markerOf(dir);
+  if (!existsSync(marker) || !existsSync(path.join(dir, 'index.html'))) return null;
+  const [url, built] = readFileSync(marker, 'utf8').split(' ');
+  return built === stamp ? url : null;
+}
+
+/**
+ * A build for another address from the same sources, with the address it holds swapped: the
+ * bundler inlines the service address as one string, so the copy is the build it would make.
+ */
+function copyForAddress(from: string, fromUrl: string, to: string, apiUrl: string, stamp: string) {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  let swapped = 0;
+  for (const file of filesIn(to).filter((f) => /\.(js|html|json)$/.test(f))) {
+    const text = readFileSync(file, 'utf8');
+    const parts = text.split(fromUrl);
+    if (parts.length === 1) continue;
+    swapped += parts.length - 1;
+    writeFileSync(file, parts.join(apiUrl));
+  }
+  if (swapped === 0) throw new Error(`the web build in ${from} does not hold its address ${fromUrl}`);
+  writeFileSync(markerOf(to), `${apiUrl} ${stamp}`);
+}
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesIn(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+/**
+ * The web client, built for the service address it will talk to, and reused while its sources
+ * are unchanged; a build of the same sources for another address is copied with the address swapped.
+ */
 export function ensureWebBuild(apiUrl: string): string {
   // One folder per address, so that runs on different ports never overwrite each other's build.
-  const WEB_DIR = path.join(ARTIFACTS, `web-${new URL(apiUrl).port}`);
-  const marker = path.join(WEB_DIR, '.built-for');
-  const stamp = `${apiUrl} ${sourcesStamp()}`;
-  if (
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === stamp &&
-    existsSync(path.join(WEB_DIR, 'index.html'))
-  ) {
-    return WEB_DIR;
-  }
+  const WEB_DIR = webDirFor(apiUrl);
+  const stamp = sourcesStamp();
+  if (builtFor(WEB_DIR, stamp) === apiUrl) return WEB_DIR;
   mkdirSync(ARTIFACTS, { recursive: true });
+  for (const name of readdirSync(ARTIFACTS).filter((n) => n.startsWith('web-'))) {
+    const dir = path.join(ARTIFACTS, name);
+    const url = builtFor(dir, stamp);
+    if (url) {
+      copyForAddress(dir, url, WEB_DIR, apiUrl, stamp);
+      return WEB_DIR;
+    }
+  }
   const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, CI: '1' },
     encoding: 'utf8',
   });
   if (res.status !== 0) throw new Error(`web build failed:\n${res.stdout}\n${res.stderr}`);
-  writeFileSync(marker, stamp);
+  writeFileSync(markerOf(WEB_DIR), `${apiUrl} ${stamp}`);
   return WEB_DIR;
+}
+
+/** Removes the web builds of other sources, and those for the addresses given. */
+export function pruneWebBuilds(addresses: string[] = []) {
+  if (!existsSync(ARTIFACTS)) return;
+  const stamp = sourcesStamp();
+  const gone = new Set(addresses.map(webDirFor));
+  for (const name of readdirSync(ARTIFACTS).filter((n) => n.startsWith('web-'))) {
+    const dir = path.join(ARTIFACTS, name);
+    // A folder without its marker may be a build still under way: left for an hour.
+    const stale = existsSync(markerOf(dir))
+      ? !builtFor(dir, stamp)
+      : Date.now() - statSync(dir).mtimeMs > 3600_000;
+    if (gone.has(dir) || stale) rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 export function chromiumPath(): string {
