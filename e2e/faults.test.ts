@@ -50,7 +50,13 @@ const PAYMENT_FAILED = 'Request failed';
 const NOT_SENT = 'Not sent';
 const NOT_SENT_RGB = 'rgb(231, 65, 48)';
 const RED = 'rgb(255, 0, 0)';
-const DELAY = 3000;
+/**
+ * A slow answer's delay, the shortest that still tells a slow answer from a fast one: answered
+ * at once, the slowest screen here shows what it loaded about 850 ms after the press (measured
+ * with five workers on a busy machine, and on four cores); 1.5 s less the 200 ms of slack below
+ * stays well clear of that, as of the moment a double press takes.
+ */
+const DELAY = 1500;
 
 type Fault =
   | 'drop'

@@ -84,9 +84,9 @@ function report(done: Done) {
     else if (line.trim()) kept.push(line);
   }
   console.log(`${done.ok ? '✔' : '✖'} ${done.job.name} (${done.seconds.toFixed(1)} s)`);
-  // A matrix row is one test of the same name: its lines only when it failed.
-  if (done.ok && done.job.env.FAULT_ROWS !== undefined) return;
-  for (const line of kept) console.log(`    ${line}`);
+  // A matrix row is one test of the same name: its passing line says nothing more.
+  const row = done.ok && done.job.env.FAULT_ROWS !== undefined;
+  for (const line of kept) if (!(row && line.startsWith('✔ '))) console.log(`    ${line}`);
 }
 
 /** The rows of the fault matrix (those FAULT_ONLY leaves), as the file itself lists them. */

@@ -14,6 +14,7 @@ import {
   selectedStripEntry,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { GameRoom } from './GameRoom';
 
 const MATCH: MatchRecord = {
@@ -53,6 +54,8 @@ const queryOf = (sent: { url: string }[], path: string) =>
   sent.filter((r) => r.url.includes(path)).map((r) => r.url.slice(r.url.indexOf(path) + path.length));
 
 describe('GameRoom', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['bet', 12, 'Your Bet', '/getMatcheDetails', '?match_id=12', 'Crimson Vipe'],
     ['room', 7, 'Game Room', '/rooms/getRoomDetails', '?room_id=7', 'Owls'],
@@ -104,13 +107,14 @@ describe('GameRoom', () => {
   });
 
   test('every press reloads the tab, the current one included', async () => {
+    fakeTimers();
     const log = [{ id: 1, message: 'Ann bet 1000 on Crimson Vipers', created_at: '2 minutes ago' }];
     const { sent } = service({ '/bets/getBettingLog': ok({ notifications: log }) });
     open('bet', 12);
     await screen.findByText('Your Bet');
     const details = () => sent.filter((r) => r.url.includes('/getMatcheDetails')).length;
     // One request serves the first focus and the first tab, however long the room stays open.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await runFor(60_000);
     expect(details()).toBe(1);
     pressStripEntry('Bet');
     await waitFor(() => expect(details()).toBe(2));
@@ -212,6 +216,7 @@ describe('GameRoom', () => {
   });
 
   test('an older detail answer that arrives last does not overwrite a newer one', async () => {
+    fakeTimers();
     let version = 0;
     service({
       '/getMatcheDetails': () => {
@@ -245,7 +250,7 @@ describe('GameRoom', () => {
     await act(async () => gates[1]());
     expect(await screen.findByText(newest)).toBeTruthy();
     await act(async () => gates[0]());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(screen.getByText(newest)).toBeTruthy();
     expect(screen.queryByText(`version ${version - 1}`)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../kit/images';
@@ -13,6 +13,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { GameRoom } from './GameRoom';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { Slip } from './Slip';
@@ -30,6 +31,8 @@ const MATCH: MatchRecord = {
 };
 
 describe('GameRoomComment', () => {
+  afterEach(() => jest.useRealTimers());
+
   function service(routes: Parameters<typeof installServiceFetch>[0] = {}) {
     let reviews = [
       {
@@ -111,11 +114,12 @@ describe('GameRoomComment', () => {
     ['a blank is sent', ' ', 1],
     ['an empty field sends nothing', '', 0],
   ])('%s', async (_name, text, count) => {
+    fakeTimers();
     const { sent } = service();
     const input = await openComments();
     fireEvent.changeText(input, text);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(reviewBodies(sent)).toHaveLength(count);
   });
 

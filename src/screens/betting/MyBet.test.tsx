@@ -12,6 +12,7 @@ import {
   selectedStripEntry,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { MyBet } from './MyBet';
 
 // Titles tell the bets apart: "Team1 vs Rival1" ... in the order of the answer.
@@ -37,6 +38,8 @@ function open() {
 const myBetRequests = (sent: { url: string }[]) => sent.filter((r) => r.url.includes('/bets/getMyBets'));
 
 describe('MyBet', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('asks for every bet, shows the tab bar on Home, and filters in the order of the answer', async () => {
     const { sent } = installServiceFetch({ '/bets/getMyBets': ok({ records: FIVE }) });
     const r = open();
@@ -89,6 +92,7 @@ describe('MyBet', () => {
   });
 
   test('a refused answer clears the loader and shows its message on red; a later refusal keeps the list', async () => {
+    fakeTimers();
     let refuse = true;
     installServiceFetch({
       '/bets/getMyBets': () => (refuse ? refused('Session problem') : ok({ records: FIVE })),
@@ -105,7 +109,7 @@ describe('MyBet', () => {
     refuse = true;
     act(() => navigationRef.navigate('DashBoard'));
     act(() => navigationRef.goBack());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(shown()).toHaveLength(5);
   });
 

@@ -16,6 +16,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { CreateRoom2 } from './CreateRoom2';
 import { RoomRequest } from './RoomRequest';
 
@@ -50,6 +51,8 @@ const answersSent = (sent: { url: string; method: string }[]) =>
 const card = (id: number) => screen.getByTestId(`invitation-${id}`);
 
 describe('RoomRequest', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('each invitation: fixed avatar, sender, "Game" with its picture and title, both banners, the right one mirrored', async () => {
     const { view } = open({ '/rooms/getRoomsRequest': ok(TWO) });
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
@@ -153,12 +156,13 @@ describe('RoomRequest', () => {
     ['another status (2): nothing', { body: { status: 2, message: 'Odd answer', data: {} } }, null, null],
     ['status true, not 1: nothing', { body: { status: true, message: 'Odd answer', data: {} } }, null, null],
   ] as const)('%s', async (_case, answer, message, colour) => {
+    fakeTimers();
     const { fake } = open({ '/rooms/getRoomsRequest': ok(TWO), '/rooms/acceptDeclineRoomInvite': answer });
     await screen.findByTestId('invitation-31');
     fireEvent.press(within(card(31)).getByText('Accept'));
     await waitFor(() => expect(answersSent(fake.sent)).toHaveLength(1));
     if (message) expect(await toastColor(message)).toBe(colour);
-    else await act(async () => new Promise((r) => setTimeout(r, 30)));
+    else await runFor(1000);
     expect(screen.queryByText('Odd answer')).toBeNull();
     expect(screen.getAllByTestId(/^invitation-/)).toHaveLength(2);
     expect(paths(fake.sent).filter((p) => p === '/rooms/getRoomsRequest')).toHaveLength(1);

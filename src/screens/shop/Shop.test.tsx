@@ -15,6 +15,7 @@ import {
   stripEntries,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { Shop } from './Shop';
 
 const product = (id: number, title: string, price: number | string = 100 * id): ProductRecord => ({
@@ -43,6 +44,8 @@ function open() {
 }
 
 describe('Shop', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('no categories: "All" alone, selected, with every product; titles cut to 10, prices as sent', async () => {
     const { sent } = installServiceFetch({
       '/getCategories': ok({ records: [] }),
@@ -103,6 +106,7 @@ describe('Shop', () => {
   });
 
   test('an answer for a category no longer selected is dropped', async () => {
+    fakeTimers();
     const service = installServiceFetch({
       '/getCategories': ok({ records: CATEGORIES }),
       '/getProductsByCategory': ok({ records: [ALL[0]] }),
@@ -116,7 +120,7 @@ describe('Shop', () => {
     pressStripEntry('All');
     await waitFor(() => expect(cards()).toHaveLength(5));
     await act(async () => service.release('/getProductsByCategory'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(cards()).toHaveLength(5);
     expect(selectedStripEntry()).toBe('All');
   });

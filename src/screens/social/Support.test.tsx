@@ -13,6 +13,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { fakeTimers, runFor } from '../../testing/time';
 import { isOwn, Support } from './Support';
 
 const msg = (
@@ -67,7 +68,10 @@ const sends = (sent: { url: string; body?: string }[]) =>
 beforeEach(() => {
   jest.spyOn(Date.prototype, 'toLocaleTimeString').mockReturnValue(LOCAL_TIME);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('isOwn', () => {
   test.each([
@@ -142,11 +146,12 @@ describe('Support', () => {
   });
 
   test('an empty field sends nothing; a text of spaces is sent as it is', async () => {
+    fakeTimers();
     const { sent } = installServiceFetch({ '/message/getMessages': ok([]) });
     await open();
     await screen.findByText('Support');
     fireEvent.press(screen.getByLabelText('Send'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(bubbles()).toEqual([]);
     expect(sends(sent)).toEqual([]);
 
@@ -181,11 +186,12 @@ describe('Support', () => {
   );
 
   test('a sent message that goes through is not marked', async () => {
+    fakeTimers();
     installServiceFetch({ '/message/getMessages': ok([]), '/message/sendMessage': ok({ record: {} }) });
     await open();
     await screen.findByText('Support');
     sendTyped('Fine');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(bubbles()).toEqual([['own', 'Fine']]);
     expect(screen.queryByText('Not sent')).toBeNull();
   });
@@ -202,6 +208,7 @@ describe('Support', () => {
   });
 
   test('a refused load keeps the list as it was', async () => {
+    fakeTimers();
     let refuse = false;
     installServiceFetch({ '/message/getMessages': () => (refuse ? refused('No') : ok(CHAT)) });
     await open();
@@ -210,7 +217,7 @@ describe('Support', () => {
     // Covered by another screen and back: the same screen gains focus again.
     act(() => navigationRef.navigate('DashBoard'));
     act(() => navigationRef.goBack());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await runFor(1000);
     expect(bubbles()).toHaveLength(2);
     expect(screen.queryByText('No')).toBeNull();
   });

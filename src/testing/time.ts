@@ -1,0 +1,41 @@
+import { act } from '@testing-library/react-native';
+
+/**
+ * The test's timers run only when it says so (`runFor`), and its clock starts at `now`.
+ * setImmediate and nextTick stay real: the renderer schedules its own work on them, and a
+ * waitFor that moves fake time would spin on them for ever.
+ */
+export function fakeTimers(now?: Date) {
+  jest.useFakeTimers({ now, doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/**
+ * Lets the app run on for `ms` of its time, at once: every timer due by then fires, and every
+ * answer and effect already under way settles between them. The test must be on `fakeTimers`.
+ */
+export async function runFor(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Only the clock stands still, at `at`; timers keep real time. */
+export function fixClock(at: Date) {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
