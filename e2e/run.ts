@@ -23,6 +23,7 @@ type Job = { name: string; command: string[]; env: Record<string, string>; weigh
 type Done = { job: Job; ok: boolean; seconds: number; output: string };
 
 const seconds = (since: number) => (Date.now() - since) / 1000;
+const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
 const nodeTest = (file: string) => [
   process.execPath,
   '--import',
@@ -117,17 +118,11 @@ async function main() {
       ? faultRows()
       : Promise.resolve([]);
 
-  // One build; each other worker gets a copy for its own port.
+  // One build, made while the matrix lists its rows.
   pruneWebBuilds();
   const ports: number[] = [Number(process.env.E2E_PORT) || (await freePort())];
   ensureWebBuild(`http://127.0.0.1:${ports[0]}`);
   console.log(`web build ready in ${seconds(started).toFixed(1)} s`);
-  while (ports.length < WORKERS) {
-    const port = await freePort();
-    if (ports.includes(port)) continue;
-    ensureWebBuild(`http://127.0.0.1:${port}`);
-    ports.push(port);
-  }
 
   const files = (
     only.length
@@ -155,11 +150,19 @@ async function main() {
       });
     }
   }
+  // Each other worker gets a copy for its own port.
+  while (ports.length < Math.min(WORKERS, jobs.length)) {
+    const port = await freePort();
+    if (ports.includes(port)) continue;
+    ensureWebBuild(`http://127.0.0.1:${port}`);
+    ports.push(port);
+  }
+
   // The longest first, so that no long job starts last.
   jobs.sort((a, b) => b.weight - a.weight);
   const rows = jobs.filter((j) => j.env.FAULT_ROWS !== undefined).length;
   console.log(
-    `journeys: ${jobs.length - rows} files and ${rows} fault-matrix rows on ${ports.length} workers` +
+    `journeys: ${count(jobs.length - rows, 'file')} and ${count(rows, 'fault-matrix row')} on ${count(ports.length, 'worker')}` +
       ` (ports ${ports.join(', ')})`,
   );
 
@@ -193,7 +196,7 @@ async function main() {
     rmSync(tally, { force: true });
   }
   for (const f of failed) console.log(`✖ failed: ${f.job.name}`);
-  console.log(`journeys done in ${seconds(started).toFixed(0)} s on ${ports.length} workers`);
+  console.log(`journeys done in ${seconds(started).toFixed(0)} s on ${count(ports.length, 'worker')}`);
 
   writeFileSync(
     DURATIONS,

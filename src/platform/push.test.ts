@@ -20,29 +20,38 @@ const empty: PushConfig = {
   appId: '',
 };
 
+type FirebaseApp = ReturnType<NativeLibs['app']['getApps']>[number];
+type Messaging = ReturnType<NativeLibs['messaging']['getMessaging']>;
+type Permission = Awaited<ReturnType<NativeLibs['messaging']['requestPermission']>>;
+
 const Status = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 } as const;
 
-function fakeLibs({ apps = 0, permission = Status.AUTHORIZED as number } = {}) {
-  const appList: object[] = Array.from({ length: apps }, () => ({}));
+// The adapter only counts the apps and hands the messaging instance back: stand-ins do.
+const anApp = { name: '[DEFAULT]' } as FirebaseApp;
+const theMessaging = { app: anApp } as Messaging;
+
+/** The two libraries as far as push uses them, checked against their own types. */
+function fakeLibs({ apps = 0, permission = Status.AUTHORIZED as Permission } = {}) {
+  const appList: FirebaseApp[] = Array.from({ length: apps }, () => anApp);
   let refresh: ((t: string) => void) | undefined;
   const app = {
     getApps: jest.fn(() => appList),
-    initializeApp: jest.fn(async () => {
-      appList.push({});
-      return {};
+    initializeApp: jest.fn(async (..._args: Parameters<NativeLibs['app']['initializeApp']>) => {
+      appList.push(anApp);
+      return anApp;
     }),
-  };
+  } satisfies NativeLibs['app'];
   const messaging = {
     AuthorizationStatus: Status,
-    getMessaging: jest.fn(() => ({ name: 'messaging' })),
+    getMessaging: jest.fn(() => theMessaging),
     requestPermission: jest.fn(async () => permission),
     getToken: jest.fn(async () => 'fcm-token-1'),
-    onTokenRefresh: jest.fn((_m: unknown, listener: (t: string) => void) => {
+    onTokenRefresh: jest.fn((_m: Messaging, listener: (t: string) => void) => {
       refresh = listener;
       return () => undefined;
     }),
-  };
-  const libs = { app, messaging } as unknown as NativeLibs;
+  } satisfies NativeLibs['messaging'];
+  const libs: NativeLibs = { app, messaging };
   return { libs, app, messaging, refresh: (t: string) => refresh?.(t) };
 }
 

@@ -5,7 +5,14 @@ export type { PushAdapter, PushOutcome } from './pushTypes';
 
 type AppLib = typeof import('@react-native-firebase/app');
 type MessagingLib = typeof import('@react-native-firebase/messaging');
-export type NativeLibs = { app: AppLib; messaging: MessagingLib };
+/** What push takes from each library. */
+export type NativeLibs = {
+  app: Pick<AppLib, 'getApps' | 'initializeApp'>;
+  messaging: Pick<
+    MessagingLib,
+    'AuthorizationStatus' | 'getMessaging' | 'requestPermission' | 'getToken' | 'onTokenRefresh'
+  >;
+};
 
 // Loaded on first use: a build without the native push module (or a test run) then gets
 // "not available" instead of a crash while the app starts.

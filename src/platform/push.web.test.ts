@@ -12,21 +12,30 @@ const config: PushConfig = {
 };
 const empty = Object.fromEntries(Object.keys(config).map((k) => [k, ''])) as PushConfig;
 
+type FirebaseApp = ReturnType<WebLibs['app']['getApps']>[number];
+type Messaging = ReturnType<WebLibs['messaging']['getMessaging']>;
+
+// The adapter only counts the apps and hands the messaging instance back: stand-ins do.
+const anApp = { name: '[DEFAULT]' } as FirebaseApp;
+const theMessaging = { app: anApp } as Messaging;
+
+/** The two libraries as far as push uses them, checked against their own types. */
 function setup({ apps = 0, supported = true, permission = 'default', answer = 'granted' } = {}) {
-  const appList: object[] = Array.from({ length: apps }, () => ({}));
+  const appList: FirebaseApp[] = Array.from({ length: apps }, () => anApp);
   const app = {
     getApps: jest.fn(() => appList),
-    initializeApp: jest.fn(() => {
-      appList.push({});
-      return {};
+    // Any of its forms: the adapter passes the options alone.
+    initializeApp: jest.fn((..._args: unknown[]) => {
+      appList.push(anApp);
+      return anApp;
     }),
-  };
+  } satisfies WebLibs['app'];
   const messaging = {
     isSupported: jest.fn(async () => supported),
-    getMessaging: jest.fn(() => ({})),
+    getMessaging: jest.fn(() => theMessaging),
     getToken: jest.fn(async () => 'web-token-1'),
-  };
-  const load = jest.fn(async () => ({ app, messaging }) as unknown as WebLibs);
+  } satisfies WebLibs['messaging'];
+  const load = jest.fn(async (): Promise<WebLibs> => ({ app, messaging }));
   const Notification = { permission, requestPermission: jest.fn(async () => answer) };
   const env = jest.fn(() => ({ Notification, serviceWorker: {} }));
   return { app, messaging, load, Notification, env };

@@ -5,7 +5,11 @@ export type { PushAdapter, PushOutcome } from './pushTypes';
 
 type AppLib = typeof import('@firebase/app');
 type MessagingLib = typeof import('@firebase/messaging');
-export type WebLibs = { app: AppLib; messaging: MessagingLib };
+/** What push takes from each library. */
+export type WebLibs = {
+  app: Pick<AppLib, 'getApps' | 'initializeApp'>;
+  messaging: Pick<MessagingLib, 'isSupported' | 'getMessaging' | 'getToken'>;
+};
 
 // The browser SDK weighs close to a megabyte: it is fetched as a chunk of its own, and only
 // when the build has a push project, so the first screen never waits for it.
