@@ -4,7 +4,17 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GAMES } from '../devserver/seed';
-import { api, type App, DEMO, mailboxCode, PHONE, requestCounts, screenshot, startApp } from './harness';
+import {
+  api,
+  type App,
+  DEMO,
+  mailboxCode,
+  PHONE,
+  requestCounts,
+  screenshot,
+  startApp,
+  holdsStill,
+} from './harness';
 
 let app: App;
 before(async () => {
@@ -227,7 +237,8 @@ test('forgot password: code, new password, "SignIn" alone, the new password work
   await type(page, 'signin-password', 'old-pass-1');
   await page.getByRole('button', { name: 'Sign in' }).click();
   assert.equal(await toastBackground(page, 'These credentials do not match our records.'), FAILURE);
-  await page.waitForTimeout(400); // the toast's slide-in, for the picture only
+  // The toast's slide-in, for the picture only.
+  await holdsStill(page.getByText('These credentials do not match our records.', { exact: true }).first());
   await screenshot(page, 'accounts-sign-in-refused');
 
   await type(page, 'signin-password', 'new-pass-1');

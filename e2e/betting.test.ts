@@ -3,7 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, api, openSignedIn, requestCounts, screenshot, startApp, tabSelected } from './harness';
+import {
+  type App,
+  api,
+  openSignedIn,
+  requestCounts,
+  screenshot,
+  startApp,
+  tabSelected,
+  watchRequests,
+  painted,
+} from './harness';
 
 let app: App;
 let token = '';
@@ -111,9 +121,11 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   assert.equal(await frame.getAttribute('allow'), 'autoplay; fullscreen');
 
   // The log before the bet.
+  const logLoad = watchRequests(page, '/api/v1/bets/getBettingLog');
   await openTab(page, 'Betting log');
   await page.getByTestId('betting-band').waitFor();
-  await page.waitForTimeout(300);
+  await logLoad.ended();
+  await painted(page);
   const rowsBefore = await logRows(page).count();
   assert.equal(await bandTotal(page), rowsBefore * 1000);
 
@@ -185,10 +197,11 @@ test('2. a double click on "Bet Now" places one bet', async () => {
   const before = await coins();
   const sentBefore = (await requestCounts(app.url))['/api/v1/bets/betNow'] ?? 0;
   const answer = page.waitForResponse((r) => r.url().includes('/bets/betNow'));
+  const bets = watchRequests(page, '/api/v1/bets/betNow');
   await page.getByTestId('bet-now-team_a').dblclick();
   const body = await (await answer).json();
   await page.getByText(body.message, { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await bets.ended();
   assert.equal(((await requestCounts(app.url))['/api/v1/bets/betNow'] ?? 0) - sentBefore, 1);
   assert.equal(await coins(), before - 1000);
   assert.equal(
@@ -259,9 +272,11 @@ test('4. the Game tab → Matches in room mode → a room → "Game Room" → a 
   const placed = (await myBets()).find((b) => b.id === body.data.records.bet.id);
   assert.equal(String(placed?.room_id), sent.room_id);
 
+  const roomLog = watchRequests(page, '/api/v1/bets/getBettingLog');
   await openTab(page, 'Betting log');
   await page.getByTestId('betting-band').waitFor();
-  await page.waitForTimeout(300);
+  await roomLog.ended();
+  await painted(page);
   await screenshot(page, 'gameroom-room-log');
   await openTab(page, 'Betting slip');
   await page.getByTestId(`slip-${placed!.id}`).waitFor();

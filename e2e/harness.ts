@@ -12,7 +12,14 @@ import {
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 
@@ -274,3 +281,76 @@ export async function screenshot(page: Page, name: string) {
 export async function tabSelected(page: Page, testId: string): Promise<boolean> {
   return (await page.getByTestId(testId).getAttribute('aria-selected')) === 'true';
 }
+
+/**
+ * The page's requests to the given paths from now on; `ended()` resolves once each of them has
+ * its answer or has failed, so that a count taken at the service afterwards holds them all.
+ */
+export function watchRequests(page: Page, ...paths: string[]) {
+  const open = new Set<Request>();
+  let waiters: (() => void)[] = [];
+  const mine = (r: Request) => paths.includes(new URL(r.url()).pathname);
+  page.on('request', (r) => {
+    if (mine(r)) open.add(r);
+  });
+  const end = (r: Request) => {
+    if (!open.delete(r) || open.size > 0) return;
+    for (const wake of waiters) wake();
+    waiters = [];
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    ended: (timeout = 15_000) =>
+      open.size === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve, reject) => {
+            const timer = setTimeout(
+              () => reject(new Error(`requests to ${paths.join(', ')} still open`)),
+              timeout,
+            );
+            waiters.push(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
+  };
+}
+
+/** Resolves after the page has drawn two more frames: what it was handed is on the screen. */
+export const painted = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * Resolves once the element is whole on the screen, fully opaque, and has held its place for a
+ * few frames: what slid or faded in has arrived (for a screenshot of it).
+ */
+export async function holdsStill(el: Locator) {
+  await el.waitFor({ state: 'visible', timeout: 15_000 });
+  await el.evaluate((node, body) => new Function('node', body)(node) as Promise<void>, HOLDS_STILL);
+}
+
+// As text: the test runner's transform would wrap named inner functions in a helper the page lacks.
+const HOLDS_STILL = `return new Promise((resolve, reject) => {
+  const look = () => {
+    const r = node.getBoundingClientRect();
+    let opacity = 1;
+    for (let n = node; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    const whole = r.left >= -1 && r.top >= -1 && r.right <= innerWidth + 1 && r.bottom <= innerHeight + 1;
+    return whole && opacity > 0.99 ? [r.x, r.y, r.width, r.height].join(' ') : null;
+  };
+  let last = look();
+  let same = 0;
+  let frames = 0;
+  const next = () => {
+    const now = look();
+    same = now !== null && now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 5) resolve();
+    else if (++frames > 900) reject(new Error('still moving after 900 frames'));
+    else requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
+});`;

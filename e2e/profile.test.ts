@@ -15,6 +15,7 @@ import {
   screenshot,
   startApp,
   tokenFor,
+  holdsStill,
 } from './harness';
 
 let app: App;
@@ -248,7 +249,7 @@ test('log out: "Close" sends nothing; "Logout" leaves "SignInOptions" alone and 
   await shown(page, 'Logout').click();
   await page.getByTestId('logout-popup').waitFor(T);
   await shown(page, 'Logging out will end your session. Are you sure you want to continue?').waitFor(T);
-  await page.waitForTimeout(600); // the slide-in, for the picture only
+  await holdsStill(page.getByTestId('logout-popup')); // the slide-in, for the picture only
   await screenshot(page, 'profile-logout-popup');
   // A tap on the darkened area does nothing; "Close" and the Escape key (the web's back action) close.
   await page.mouse.click(10, 10);
@@ -302,8 +303,7 @@ test('delete account: "Delete" ends at "SignInOptions" and the account can no lo
   const { page } = o;
   await openMenu(page);
   await shown(page, 'Delete Account').click();
-  await page.getByTestId('delete-popup').waitFor(T);
-  await page.waitForTimeout(600); // the slide-in, for the picture only
+  await holdsStill(page.getByTestId('delete-popup')); // the slide-in, for the picture only
   await screenshot(page, 'profile-delete-popup');
   // A failed deletion says so and keeps the pop-up for another try.
   await api(app.url, '/dev/faults', {

@@ -13,6 +13,8 @@ import {
   screenshot,
   startApp,
   tokenFor,
+  holdsStill,
+  watchRequests,
 } from './harness';
 
 let app: App;
@@ -156,8 +158,7 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
 
   // The game chooser: a tile chooses and closes.
   await page.getByTestId('select-game').filter({ visible: true }).click();
-  await page.getByTestId('game-modal').waitFor();
-  await page.waitForTimeout(500);
+  await holdsStill(page.getByTestId('game-modal'));
   await screenshot(page, 'rooms-game-modal');
   await page.getByTestId('game-choice').filter({ hasText: 'Neon Strike' }).click();
   await page.getByTestId('game-modal').waitFor({ state: 'detached' });
@@ -166,6 +167,7 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
 
   const request = page.waitForRequest((r) => r.url().includes('/rooms/createRoom'));
   const answer = page.waitForResponse((r) => r.url().includes('/rooms/createRoom'));
+  const creations = watchRequests(page, '/api/v1/rooms/createRoom');
   await create.dblclick();
   const sent = (await request).postDataJSON();
   const body = await (await answer).json();
@@ -183,7 +185,7 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
   assert.equal(sent.game_id, 2);
   assert.deepEqual(sent.room_invites, [{ receiver_id: 5 }]);
   assert.equal(await toast(page, body.message), SUCCESS_RGB);
-  await page.waitForTimeout(500);
+  await creations.ended();
   // A double click still makes one room.
   assert.equal((await requestCounts(app.url))['/api/v1/rooms/createRoom'] - sentBefore, 1);
 
@@ -320,7 +322,7 @@ test('5. the date and time pickers on the web: confirm sets the field, cancel le
     await input.waitFor();
     // The picker opens at the current moment.
     assert.equal(await input.inputValue(), new Date().toISOString().slice(0, 10));
-    await page.waitForTimeout(400);
+    await holdsStill(input);
     await screenshot(page, 'rooms-date-picker');
     await input.fill('2027-03-14');
     await page.getByTestId('picker-confirm').click();

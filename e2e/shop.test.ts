@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { shortDate } from '../src/lib/dates';
-import { type App, api, mailboxCode, openSignedIn, requestCounts, screenshot, startApp } from './harness';
+import {
+  type App,
+  api,
+  mailboxCode,
+  openSignedIn,
+  requestCounts,
+  screenshot,
+  startApp,
+  watchRequests,
+} from './harness';
 
 let app: App;
 let token = '';
@@ -185,6 +194,7 @@ test('1. menu → shop → a product with its choices → cart → address → o
   await screenshot(page, 'checkout');
 
   const placed = page.waitForResponse((r) => r.url().includes('/orders/orderPlaced'));
+  const orders = watchRequests(page, '/api/v1/orders/orderPlaced');
   await page.getByTestId('checkout').filter({ visible: true }).dblclick();
   const body = await (await placed).json();
   assert.equal(body.status, 1, body.message);
@@ -196,7 +206,7 @@ test('1. menu → shop → a product with its choices → cart → address → o
   assert.equal(await page.getByText('Invoice', { exact: true }).count(), 0);
   assert.equal(await page.getByTestId('header-back').count(), 0);
   assert.ok(await page.getByTestId('bottom-tabs').isVisible());
-  await page.waitForTimeout(300);
+  await orders.ended();
   assert.equal(((await requestCounts(app.url))['/api/v1/orders/orderPlaced'] ?? 0) - sentBefore, 1);
   assert.equal(await coins(), start - 4800);
   await balanceIs(page, start - 4800);

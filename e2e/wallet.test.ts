@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, api, openSignedIn, requestCounts, screenshot, startApp, tabSelected } from './harness';
+import {
+  type App,
+  api,
+  openSignedIn,
+  requestCounts,
+  screenshot,
+  startApp,
+  tabSelected,
+  watchRequests,
+} from './harness';
 
 let app: App;
 let token = '';
@@ -203,12 +212,16 @@ test('4. a double click on "Pay" is one token request and one payment', async ()
   const payments = await count('/api/v1/payment');
   const tokens = await count('/stripe/v1/tokens');
   const answer = page.waitForResponse((r) => r.url().includes('/api/v1/payment'));
+  const cardTokens = watchRequests(page, '/stripe/v1/tokens');
+  const paid = watchRequests(page, '/api/v1/payment');
   await page.getByTestId('pay').filter({ visible: true }).dblclick();
   const body = await (await answer).json();
   await page.getByText(body.message, { exact: true }).waitFor();
   await shown(page, 'Recent').waitFor();
-  await page.waitForTimeout(500);
+  // Every card token asked for has come back; only one token can pay, once.
+  await cardTokens.ended();
   assert.equal((await count('/stripe/v1/tokens')) - tokens, 1);
+  await paid.ended();
   assert.equal((await count('/api/v1/payment')) - payments, 1);
   assert.equal(await coins(), before + chest.coins);
 });
