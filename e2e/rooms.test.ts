@@ -94,16 +94,22 @@ test('1. "Create Room": the checks, an invitee found by a part of the name in ca
   const { page } = app;
   await openSignedIn(app, page);
   await dashboard(page);
+  // The day is read on both sides of the opening: a midnight between them leaves either day right.
+  const utcDay = () => new Date().toISOString().slice(0, 10);
+  const dayBefore = utcDay();
   await openCreateRoom(page);
   await screenshot(page, 'rooms-create-empty');
 
   // The form opens on the current UTC date and time.
-  const today = new Date().toISOString().slice(0, 10);
   assert.match(
     await fieldText(page.getByTestId('select-date').filter({ visible: true })),
     /^\d{4}-\d{2}-\d{2}$/,
   );
-  assert.ok((await page.getByTestId('select-date').filter({ visible: true }).innerText()).includes(today));
+  const shownDay = await page.getByTestId('select-date').filter({ visible: true }).innerText();
+  assert.ok(
+    [dayBefore, utcDay()].some((day) => shownDay.includes(day)),
+    shownDay,
+  );
   assert.match(
     await fieldText(page.getByTestId('select-time').filter({ visible: true })),
     /^\d{2}:\d{2}:\d{2}$/,
@@ -310,6 +316,10 @@ test('4. "Reject" sends "decline" and the invitation leaves the list', async () 
 test('5. the date and time pickers on the web: confirm sets the field, cancel leaves it', async () => {
   const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, timezoneId: 'UTC' });
   const page = await context.newPage();
+  // The page's clock starts at a known moment and runs on: "the current moment" is that day.
+  const moment = new Date('2026-11-05T10:20:30Z');
+  await page.clock.setSystemTime(moment);
+  const today = '2026-11-05';
   try {
     await openSignedIn(app, page);
     await dashboard(page);
@@ -321,7 +331,7 @@ test('5. the date and time pickers on the web: confirm sets the field, cancel le
     const input = page.getByTestId('picker-date');
     await input.waitFor();
     // The picker opens at the current moment.
-    assert.equal(await input.inputValue(), new Date().toISOString().slice(0, 10));
+    assert.equal(await input.inputValue(), today);
     await holdsStill(input);
     await screenshot(page, 'rooms-date-picker');
     await input.fill('2027-03-14');
@@ -332,7 +342,7 @@ test('5. the date and time pickers on the web: confirm sets the field, cancel le
     // Reopened, it starts at the current moment again; cancel changes nothing.
     await date.click();
     await input.waitFor();
-    assert.equal(await input.inputValue(), new Date().toISOString().slice(0, 10));
+    assert.equal(await input.inputValue(), today);
     await input.fill('2028-01-02');
     await page.getByTestId('picker-cancel').click();
     await input.waitFor({ state: 'detached' });

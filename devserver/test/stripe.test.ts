@@ -3,14 +3,16 @@ import { after, before, describe, test } from 'node:test';
 
 import { start, type Svc } from './helpers';
 
+// The service's clock stands still: an expiry read against it cannot change between the cases.
+const NOW = new Date('2026-06-15T12:00:00Z');
+const thisYear = NOW.getUTCFullYear();
+const thisMonth = NOW.getUTCMonth() + 1;
+
 let svc: Svc;
 before(async () => {
-  svc = await start({ stripeKey: 'pk_test_custom_key' });
+  svc = await start({ stripeKey: 'pk_test_custom_key', now: () => NOW });
 });
 after(() => svc.close());
-
-const thisYear = new Date().getUTCFullYear();
-const thisMonth = new Date().getUTCMonth() + 1;
 
 async function tokenize(
   card: Partial<Record<'number' | 'exp_month' | 'exp_year' | 'cvc', string>>,
@@ -63,14 +65,13 @@ describe('card-token emulation', () => {
         402,
         'Your card was declined. Your request was in test mode, but used a non test card.',
       ],
-    ];
-    if (thisMonth > 1)
-      cases.push([
+      [
         'earlier month this year',
         { exp_year: String(thisYear), exp_month: String(thisMonth - 1) },
         402,
         "Your card's expiration month is invalid.",
-      ]);
+      ],
+    ];
     for (const [name, card, status, message] of cases) {
       const r = await tokenize(card);
       assert.equal(r.status, status, name);

@@ -13,12 +13,14 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
-import { fakeTimers, runFor } from '../../testing/time';
+import { fakeTimers, fixClock, runFor } from '../../testing/time';
 import { GameRoom } from './GameRoom';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { Slip } from './Slip';
 
-const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+// The comments' clock stands still here, so that "5m ago" never turns into "6m ago" mid-test.
+const NOW = new Date('2026-01-15T20:30:00Z');
+const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOString();
 
 const MATCH: MatchRecord = {
   id: 12,
@@ -31,6 +33,7 @@ const MATCH: MatchRecord = {
 };
 
 describe('GameRoomComment', () => {
+  beforeEach(() => fixClock(NOW));
   afterEach(() => jest.useRealTimers());
 
   function service(routes: Parameters<typeof installServiceFetch>[0] = {}) {
@@ -114,7 +117,7 @@ describe('GameRoomComment', () => {
     ['a blank is sent', ' ', 1],
     ['an empty field sends nothing', '', 0],
   ])('%s', async (_name, text, count) => {
-    fakeTimers();
+    fakeTimers(NOW);
     const { sent } = service();
     const input = await openComments();
     fireEvent.changeText(input, text);

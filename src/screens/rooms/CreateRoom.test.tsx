@@ -17,6 +17,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { fixClock } from '../../testing/time';
 import { CreateRoom } from './CreateRoom';
 
 /** Local time two hours ahead of UTC, as in Helsinki in winter: the local getters read that zone. */
@@ -323,6 +324,7 @@ describe('CreateRoom', () => {
   });
 
   test('the pickers open at the current moment; confirm sets the UTC date or time, cancel keeps it', async () => {
+    fixClock(new Date('2026-03-10T08:00:00Z'));
     const fake = service();
     open([IVY]);
     await waitFor(() => expect(shownInField('select-game')).toBe('Ashfall Arena'));
@@ -342,12 +344,13 @@ describe('CreateRoom', () => {
     expect(shownInField('select-time')).toBe('09:05:07');
     expect(screen.queryByText('picker confirm')).toBeNull();
 
-    // Each opening starts at the moment it opens, not at the value shown.
-    const reopened = Date.now();
+    // Each opening starts at the moment it opens, not at the value shown nor at the screen's start.
+    const reopened = new Date('2026-03-10T08:47:12Z');
+    jest.setSystemTime(reopened);
     press('select-date');
     const last = mockPick.opened[mockPick.opened.length - 1];
     expect(last.mode).toBe('date');
-    expect(Math.abs(last.value.getTime() - reopened)).toBeLessThan(5000);
+    expect(last.value).toEqual(reopened);
     fireEvent.press(screen.getByText('picker cancel'));
 
     fill(VALID);

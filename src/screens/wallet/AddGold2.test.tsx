@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../../shell/navigationRef';
 import { SuccessColor } from '../../kit/palette';
-import { invoiceStamp } from '../../lib/dates';
 import { settings } from '../../platform/config';
 import {
   broken,
@@ -14,6 +13,7 @@ import {
   toastColor,
 } from '../../testing/renderScreen';
 import type { SentRequest } from '../../testing/fakeFetch';
+import { fixClock } from '../../testing/time';
 import { AddGold2 } from './AddGold2';
 
 const CHEST = { id: 3, title: 'Gold Chest', coins: 500, price: '4.99' };
@@ -65,11 +65,12 @@ const boxText = (testID: string) =>
     .join('');
 
 describe('AddGold2', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('asks for the chosen package on every focus and shows the form and the invoice', async () => {
-    const before = invoiceStamp();
+    fixClock(new Date(2026, 2, 10, 14, 25, 33));
     const { sent } = service();
     const r = await open();
-    const after = invoiceStamp();
     expect(r.shared().route).toBeNull();
     expect(new URL(sent[0].url).pathname + new URL(sent[0].url).search).toBe(
       '/api/v1/getPackageDetail?package_id=3',
@@ -85,9 +86,9 @@ describe('AddGold2', () => {
     }
     expect(boxText('invoice-gold')).toBe('  500');
     expect(boxText('invoice-total')).toBe('$4.99');
-    // The time the invoice was drawn, not a fixed text.
-    expect([before, after]).toContain(
-      screen.getByText(/^\d+(st|nd|rd|th) [a-z]{3} \| \d\d:\d\d:\d\d$/).props.children,
+    // The time the invoice was drawn, in local time.
+    expect(screen.getByText(/^\d+(st|nd|rd|th) [a-z]{3} \| \d\d:\d\d:\d\d$/).props.children).toBe(
+      '10th mar | 14:25:33',
     );
 
     act(() => navigationRef.navigate('AddGold'));
