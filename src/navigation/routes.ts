@@ -1,4 +1,4 @@
-import type { Id, PackageRecord, UserRecord } from '../service/records';
+import type { Id, UserRecord } from '../service/records';
 
 /** A match ("bet") or a private room ("room"): the two things a user bets on. */
 export type EntryType = 'bet' | 'room';
@@ -280,12 +280,13 @@ export const routes = {
   AddGold2: row({
     area: 'wallet',
     screen: 'AddGold2',
-    params: params<{ data: PackageRecord }>(),
-    path: 'wallet/gold/payment',
+    // The package's id alone, so that the payment's address can reopen it.
+    params: params<{ id?: Id }>(),
+    path: 'wallet/gold/payment/:id?',
     title: 'Payment',
     side: 'signedIn',
     tab: barOff,
-    reload: { as: 'AddGold' },
+    reload: { read: byId, otherwise: 'AddGold' },
   }),
   Shop: row({
     area: 'shop',
