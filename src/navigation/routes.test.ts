@@ -64,9 +64,12 @@ describe('a route that lacks a fact does not compile', () => {
   });
 
   test('the shell finds an unexported screen, and a screen on a route whose props it does not take', () => {
-    const MyBet = (() => null) as ComponentType<ScreenProps<'MyBet'>>;
-    const GameRoom = (() => null) as ComponentType<ScreenProps<'GameRoom'>>;
-    type Modules = { betting: { MyBet: typeof MyBet; GameRoom: typeof GameRoom } };
+    type Modules = {
+      betting: {
+        MyBet: ComponentType<ScreenProps<'MyBet'>>;
+        GameRoom: ComponentType<ScreenProps<'GameRoom'>>;
+      };
+    };
     type Table = {
       MyBet: { area: 'betting'; screen: 'MyBet' };
       GameRoom: { area: 'betting'; screen: 'GameRoom' };

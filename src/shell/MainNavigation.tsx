@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
@@ -11,6 +11,7 @@ import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
 import { useShared } from '../state/ContextProvider';
 import { routeScreens } from './routeScreens';
+import { stackRouter } from './stackRouter';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,19 +29,8 @@ const documentTitle = {
   formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name ?? 'Splash'),
 };
 
-/**
- * A reset keeps the stack's identity, so that the browser's history sees the stack shrink and
- * steps back over the entries the reset removed, instead of leaving them behind the new screen.
- */
-const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
-  original,
-) => ({
-  getStateForAction(state, action, options) {
-    const next = original.getStateForAction(state, action, options);
-    if (action.type !== 'RESET' || next == null || next.stale === false) return next;
-    return { ...original.getRehydratedState(next, options), key: state.key };
-  },
-});
+// On the web the browser's history must not lead back across a sign-in or a sign-out.
+const router = stackRouter(Platform.OS === 'web' ? signedInNow : undefined);
 
 export function MainNavigation() {
   const { setDeviceToken, setProfile, setUserNotification } = useShared();
@@ -65,7 +55,7 @@ export function MainNavigation() {
     >
       <Stack.Navigator
         initialRouteName="Splash"
-        UNSTABLE_router={keepKeyOnReset}
+        UNSTABLE_router={router}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BlackBG } }}
       >
         {routeTable.map(([name, component]) => (
