@@ -145,6 +145,42 @@ test('an address whose screen needs a whole record opens the nearest screen that
   assert.deepEqual(app.errors, []);
 });
 
+test("the payment's address carries the package's id, and a reload reopens that payment", async () => {
+  const page = app.page;
+  const packages = (await api(app.url, '/api/v1/getPackages')).data.records as {
+    id: number;
+    coins: number;
+  }[];
+  const chosen = packages[1];
+  await page.goto(`${app.url}/wallet/gold`);
+  await page.getByTestId('coin-card').filter({ visible: true }).nth(1).click();
+  await page.getByTestId('add-gold-next').filter({ visible: true }).click();
+  await at(page, `/wallet/gold/payment/${chosen.id}`, 'Payment');
+  const gold = page.getByTestId('invoice-gold').filter({ visible: true });
+  await gold.filter({ hasText: String(chosen.coins) }).waitFor();
+  await page.reload();
+  await at(page, `/wallet/gold/payment/${chosen.id}`, 'Payment');
+  await gold.filter({ hasText: String(chosen.coins) }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('card-number').filter({ visible: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test("a game's match list shows the game's own title, whatever the address says", async () => {
+  const page = app.page;
+  const games = (await api(app.url, '/api/v1/getGames')).data.records as { id: number; title: string }[];
+  await page.goto(`${app.url}/games/${games[0].id}/matches?title=Forged%20title`);
+  await shown(page, games[0].title).waitFor({ timeout: 20_000 });
+  await at(page, `/games/${games[0].id}/matches`, 'Matches');
+  assert.equal(await shown(page, 'Forged title').count(), 0);
+  // Opened from the dashboard, the address names the game by its id alone.
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await featured(page);
+  await page.getByTestId('game-tile').filter({ visible: true }).nth(1).click();
+  await at(page, `/games/${games[1].id}/matches`, 'Matches');
+  await shown(page, games[1].title).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
 test('a sign-out leaves no way back: back shows no signed-in screen, a reload stays signed out', async () => {
   // A fresh tab, so that its history holds only this journey.
   const page = await app.newPage();
