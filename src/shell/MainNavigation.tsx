@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { startPush } from '../platform/Firebase';
 import { signedInNow } from '../platform/signedIn';
+import { createNativeLinking, heldLinkFor } from './deepLinks';
 import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
@@ -23,8 +24,10 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: BlackBG, card: BlackBG, text: White, primary: BorderGreen },
 };
 
-// The browser's addresses, history and title follow the stack; phones have none of these.
-const linking = Platform.OS === 'web' ? createLinking(signedInNow) : undefined;
+const shownStack = () => (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined);
+
+// The browser's addresses, history and title follow the stack; phones open the app's links.
+const linking = Platform.OS === 'web' ? createLinking(signedInNow) : createNativeLinking(shownStack);
 const documentTitle = {
   formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name ?? 'Splash'),
 };
@@ -45,6 +48,11 @@ export function MainNavigation() {
       void restoreProfile({ setProfile, setUserNotification });
     }
   };
+  // A link that waited for a sign-in opens once the stack is on the signed-in side.
+  const onStateChange = (state: { routes: { name: string }[] } | undefined) => {
+    const linked = heldLinkFor(state?.routes ?? []);
+    if (linked) navigationRef.dispatch(CommonActions.navigate(linked.name, linked.params));
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -52,6 +60,7 @@ export function MainNavigation() {
       linking={linking}
       documentTitle={documentTitle}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName="Splash"

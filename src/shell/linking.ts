@@ -24,7 +24,8 @@ export const accountRoutes: readonly RouteName[] = routeNames.filter(
   (name) => rowOf(name).side === 'signedOut',
 );
 
-const screens = Object.fromEntries(
+/** The navigator's address table: each route's path, from its row. */
+export const screens = Object.fromEntries(
   routeNames.map((name) => [name, { path: routePaths[name] }]),
 ) as PathConfigMap<RootStackParamList>;
 
@@ -46,10 +47,10 @@ export function pathForState(state: AnyState): string {
   return defaultPathFromState({ ...state, routes } as AnyState, { screens });
 }
 
-type Route = { name: RouteName; params?: object };
+export type Route = { name: RouteName; params?: object };
 
 /** The route an address names, as its row rebuilds it; the dashboard for an unknown address. */
-function routeForPath(path: string): Route {
+export function routeForPath(path: string): Route {
   const parsed = defaultStateFromPath<RootStackParamList>(path, { screens });
   const found = parsed?.routes[parsed.routes.length - 1];
   if (!found) return { name: HOME };
