@@ -1,7 +1,7 @@
 // `npm test`: every check, side by side where they do not need each other. The type check, lint,
-// format check, unit and service tests run at once, the build tests start with them, and the
-// journeys follow once those pass. Each step's output is printed whole when it ends (the
-// journeys print theirs as they go), then the time of each step.
+// format check, unit and service tests and the journeys' web build run at once, the build tests
+// start with them, and the journeys follow once those pass. Each step's output is printed whole
+// when it ends (the journeys print theirs as they go), then the time of each step.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -26,11 +26,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-/** Runs `npm run <script>`; its output is kept and printed at its end, unless it streams. */
-function step(script: string, stream = false): Promise<Step> {
+/** Runs `npm run <script> [-- args]`; its output is kept and printed at its end, unless it streams. */
+function step(script: string, stream = false, name = script, args: string[] = []): Promise<Step> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script], {
+    const child = spawn('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], {
       cwd: ROOT,
       stdio: stream ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
       detached: true,
@@ -41,9 +41,9 @@ function step(script: string, stream = false): Promise<Step> {
     child.stderr?.on('data', (d) => (output += d));
     child.on('close', (code) => {
       running.delete(child.pid!);
-      const done = { name: script, ok: code === 0, seconds: (Date.now() - started) / 1000 };
+      const done = { name, ok: code === 0, seconds: (Date.now() - started) / 1000 };
       if (!stream) {
-        console.log(`\n${done.ok ? '✔' : '✖'} ${script} (${done.seconds.toFixed(1)} s)`);
+        console.log(`\n${done.ok ? '✔' : '✖'} ${name} (${done.seconds.toFixed(1)} s)`);
         if (output.trim()) console.log(output.trimEnd());
       }
       resolve(done);
@@ -54,9 +54,11 @@ function step(script: string, stream = false): Promise<Step> {
 async function main() {
   const started = Date.now();
   const builds = step('test:builds');
-  const first = await Promise.all(
-    ['typecheck', 'lint', 'format:check', 'test:unit', 'test:devserver'].map((s) => step(s)),
-  );
+  const first = await Promise.all([
+    ...['typecheck', 'lint', 'format:check', 'test:unit', 'test:devserver'].map((s) => step(s)),
+    // The journeys' web build, made now: their run then copies it for each of its ports.
+    step('test:e2e', false, 'web build', ['--build-only']),
+  ]);
   const steps = [...first];
   if (first.every((s) => s.ok)) {
     console.log('\n▶ test:e2e');
