@@ -11,7 +11,7 @@ import { FailureToast, red } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { storeToken } from './answers';
+import { statusIs, statusTrue, storeToken } from '../../service/answers';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
@@ -28,7 +28,7 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
     verifying.run(
       () => API().VerifyOtp(email, code, screen),
       (res) => {
-        if (!res.status) {
+        if (!statusTrue(res)) {
           showToast(res.message, FailureToast);
         } else if (screen !== 'SignIn') {
           showToast(res.message);
@@ -44,7 +44,7 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
   const resend = () =>
     resending.run(
       () => API().ResendOtp(email),
-      (res) => showToast(res.message, res.status === 1 ? undefined : FailureToast),
+      (res) => showToast(res.message, statusIs(res, 1) ? undefined : FailureToast),
     );
 
   return (

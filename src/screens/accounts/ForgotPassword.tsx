@@ -8,6 +8,7 @@ import { CustomInput } from '../../kit/CustomInput';
 import { wp } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
+import { statusTrue } from '../../service/answers';
 import { AccountFrame, Gap } from './AccountFrame';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
@@ -22,7 +23,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
     run(
       () => API().ForgotPassword(email),
       (res) => {
-        if (res.status) {
+        if (statusTrue(res)) {
           showToast(res.message);
           navigation.navigate('ForgotOtp', { screen: 'ForgotOtp', email });
         } else {

@@ -9,7 +9,7 @@ import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { refusalMessage } from './answers';
+import { refusalText, statusTrue } from '../../service/answers';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
@@ -26,11 +26,11 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
     run(
       () => API().ResetPassword(email, password, confirmation),
       (res) => {
-        if (res.status) {
+        if (statusTrue(res)) {
           showToast(res.message);
           navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
         } else {
-          showToast(refusalMessage(res, 'password'), FailureToast);
+          showToast(refusalText(res, 'password'), FailureToast);
         }
       },
     );

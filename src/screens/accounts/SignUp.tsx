@@ -12,7 +12,7 @@ import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { refusalMessage } from './answers';
+import { refusalText, statusIs } from '../../service/answers';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
 import { useRequest } from '../../hooks/useRequest';
@@ -31,8 +31,8 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     run(
       () => API().Register(name, email, password, confirmation),
       (res) => {
-        if (res.status === 0) {
-          showToast(refusalMessage(res, 'email'), FailureToast);
+        if (statusIs(res, 0)) {
+          showToast(refusalText(res, 'email'), FailureToast);
           return;
         }
         showToast(res.message);

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomText } from '../../kit/CustomText';
@@ -14,13 +14,21 @@ import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, CardTint, DarkGreen, EmptyCardTint, ExtraDarkGreen, TileTint } from '../../kit/palette';
+import {
+  BorderGreen,
+  CardTint,
+  DarkGreen,
+  EmptyCardTint,
+  ExtraDarkGreen,
+  FailureToast,
+  TileTint,
+} from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
 import { servicePicture } from '../../kit/pictures';
@@ -28,50 +36,34 @@ import { servicePicture } from '../../kit/pictures';
 const FIRST_GAMES = 4;
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
-  const { profile, setLegal, setProfile, setUserNotification, showToast } = useShared();
+  const shared = useShared();
+  const { profile, setLegal, showToast } = shared;
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   const [shownGames, setShownGames] = useState(FIRST_GAMES);
 
   const strip = useGameStrip({
     fetchEntries: (gameId) => API().getMatchesByGame(gameId),
     onAnswer: (res) => {
-      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
+      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records));
     },
-    onError: () => showToast(SERVER_ERROR, 'red'),
   });
 
-  const failOnce = useRef<() => void>(() => undefined);
-  // Contents, profile and games go out together; one failure toast covers contents and profile.
-  const { loading, failed, reload } = useFocusLoad({
-    request: () => {
-      let failed = false;
-      failOnce.current = () => {
-        if (failed) return;
-        failed = true;
-        showToast(SERVER_ERROR, 'red');
-      };
-      API()
-        .getContents()
-        .then((res) => {
-          if (res?.status) setLegal(res.data?.legal_paragraph);
-        })
-        .catch(failOnce.current);
-      const profileAnswer = API().GetProfile();
-      strip.loadGames().catch(() => showToast(SERVER_ERROR, 'red'));
-      return profileAnswer;
-    },
+  // The profile's answer clears the loader; the legal text and the games go out beside it.
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
+    request: () => API().GetProfile(),
     onAnswer: (res) => {
-      if (res?.status) {
-        setProfile(res.data?.records ?? null);
-        setUserNotification(res.data?.records?.notifications);
-      } else {
-        showToast(res?.message, 'red');
-      }
+      if (!storeProfile(shared, res, 'record')) showToast(res?.message, FailureToast);
     },
-    onError: () => failOnce.current(),
+    alongside: [
+      {
+        request: () => API().getContents(),
+        onAnswer: (res) => {
+          if (statusTrue(res)) setLegal(res.data?.legal_paragraph);
+        },
+      },
+      { request: strip.loadGames, onAnswer: () => undefined },
+    ],
   });
-
-  const refresh = usePullRefresh(reload);
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
 
@@ -113,7 +105,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
       <ScrollView
         contentContainerStyle={styles.scroll}
         showsVerticalScrollIndicator={false}
-        refreshControl={refresh}
+        refreshControl={refreshControl}
         testID="dashboard-scroll"
       >
         <Heading

@@ -22,6 +22,7 @@ import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
+import { statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 export type GameRoomCommentProps = {
@@ -67,7 +68,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
       () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
       (res) => {
         // A refused comment keeps its text so the user can mend it and send again.
-        if (res.status !== 1) {
+        if (!statusIs(res, 1)) {
           showToast(res.message || SERVER_ERROR, FailureToast);
           return;
         }

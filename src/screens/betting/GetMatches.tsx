@@ -4,14 +4,15 @@ import { StyleSheet } from 'react-native';
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
 import { wp } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { MatchList } from './MatchList';
 
 /** The scheduled matches of one game, opened from the dashboard's games row. */
@@ -21,16 +22,14 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   const { showToast } = useShared();
   const [matches, setMatches] = useState<MatchRecord[]>([]);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getMatchesByGame(id),
     onAnswer: (res) => {
-      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
-      else showToast(res?.message, 'red');
+      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records));
+      else showToast(res?.message, FailureToast);
     },
     loader: 'every',
   });
-
-  const refresh = usePullRefresh(reload);
 
   const openRoom = useCallback(
     (entry: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: entry.id }),
@@ -42,7 +41,7 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   return (
     <BackGround2>
       <Header text={title} width={wp(70)} navi={navigation} />
-      <MatchList entries={matches} onOpen={openRoom} style={styles.list} refreshControl={refresh} />
+      <MatchList entries={matches} onOpen={openRoom} style={styles.list} refreshControl={refreshControl} />
     </BackGround2>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useApplyFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
@@ -18,7 +19,7 @@ import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
@@ -38,7 +39,7 @@ export function outcomes(list: NotificationRecord[]) {
 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const shared = useShared();
-  const { profile, setProfile, showToast } = shared;
+  const { profile, showToast } = shared;
   const applyRule = useApplyFocusRule();
   const [picked, setPicked] = useState<string | null>(null);
   const [counted, setCounted] = useState(() => outcomes([]));
@@ -74,14 +75,14 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       setPicked(dataUrl);
       try {
         const res = await API().UpdateImage(dataUrl);
-        if (res?.status !== 1) {
+        if (!statusIs(res, 1)) {
           // Not saved: the saved picture comes back, so the screen does not claim otherwise.
           setPicked(null);
           showToast(refusalText(res), FailureToast);
           return;
         }
         const fresh = await API().GetProfile();
-        if (fresh?.status === 1) setProfile(fresh.data?.records);
+        storeProfile(shared, fresh, 'unchanged');
       } catch (e) {
         console.error('Base64 conversion error:', e);
         setPicked(null);

@@ -12,7 +12,7 @@ import { hp, wp } from '../../kit/metrics';
 import { Overlay, BlackBG, BorderGreen, FailureToast, Mehron, PureWhite, White } from '../../kit/palette';
 import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 import { endSession, type ResetNavigator } from './signOut';
 
 /** What the menu hands each sign-out pop-up. */
@@ -56,7 +56,7 @@ export function SignOutPopUp({
     return run(
       () => request().catch(() => null),
       (res) => {
-        if (res?.status !== 1) {
+        if (!statusIs(res, 1)) {
           // The pop-up stays open for another try.
           setNotice(res ? refusalText(res) : SERVER_ERROR);
           return;

@@ -22,6 +22,7 @@ import { DateTimePicker } from '../../kit/DateTimePicker';
 import type { PickerMode } from '../../kit/pickerTypes';
 import { API } from '../../service/api';
 import type { GameRecord, UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { GameModal } from './GameModal';
 
@@ -64,7 +65,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
     API()
       .getGames()
       .then((res) => {
-        if (!res?.status) return;
+        if (!statusTrue(res)) return;
         const records = asList<GameRecord>(res.data?.records);
         setGames(records);
         setGame(records[0] ?? null);
@@ -100,7 +101,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
           showToast(STREAM_LINK_REFUSAL, FailureToast);
           return;
         }
-        if (res?.status) {
+        if (statusTrue(res)) {
           showToast(res.message, SuccessColor);
           if (navigation.canGoBack()) navigation.goBack();
           else navigation.replace('Matches', { type: 'room' });

@@ -11,6 +11,7 @@ import { wp } from '../../kit/metrics';
 import { BorderGreen, CardTint, DarkGreen, FailureToast, gray, White } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
+import { statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 export type RequestListProps = {
@@ -32,10 +33,10 @@ export function RequestList({ item, GetData }: RequestListProps) {
     run(
       () => API().DeclineRoomInvite(item.id, decision),
       (res) => {
-        if (res?.status === 1) {
+        if (statusIs(res, 1)) {
           GetData();
           showToast(res.message, DarkGreen);
-        } else if (res?.status === 0) {
+        } else if (statusIs(res, 0)) {
           showToast(res.message, FailureToast);
         }
       },

@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -26,6 +18,7 @@ import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { Id, UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 type Marked = UserRecord & { isSelected: boolean };
@@ -71,13 +64,12 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
   const { setSelectedUserList } = useShared();
   const [all, setAll] = useState<Marked[]>([]);
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every focus starts again with nobody marked.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsers(),
     onAnswer: (res) => {
-      if (res?.status)
+      if (statusTrue(res))
         setAll(asList<UserRecord>(res.data?.records).map((u) => ({ ...u, isSelected: false })));
     },
   });
@@ -95,12 +87,6 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
     ({ item }) => <UserRow user={item} onToggle={toggle} />,
     [toggle],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const select = () => {
     // Marked users hidden by the search text are not taken.
@@ -136,9 +122,7 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<EmptyState />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         testID="users-list"
       />
       <View style={styles.button}>

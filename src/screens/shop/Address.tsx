@@ -13,6 +13,7 @@ import { Header } from '../../kit/Header';
 import { wp } from '../../kit/metrics';
 import { FailureToast, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
+import { statusTrue } from '../../service/answers';
 import { ADDRESS_REQUIRED } from './CheckOut';
 import { BalanceRow } from './parts';
 
@@ -30,7 +31,7 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
     void run(
       () => API().UpdateAddress(first, second),
       (res) => {
-        if (!res?.status) {
+        if (!statusTrue(res)) {
           showToast(res?.message, FailureToast);
           return;
         }

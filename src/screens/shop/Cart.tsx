@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -20,6 +20,7 @@ import { wholeNumber } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { BalanceRow, CoinBox, shopStyles, StepButton, Totals } from './parts';
 
 /** A cart line with its numbers read as whole numbers. */
@@ -55,11 +56,11 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
   // Closes the gap between two quick presses before the disabled state is drawn.
   const updatingNow = useRef(false);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getCarts(),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
+      if (statusTrue(res)) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -69,7 +70,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
   const checkChange = async (request: () => Promise<ApiResponse>) => {
     try {
       const res = await request();
-      if (res?.status) return;
+      if (statusTrue(res)) return;
       showToast(res?.message || 'The cart could not be changed', FailureToast);
     } catch {
       showToast(SERVER_ERROR, FailureToast);
@@ -134,7 +135,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
             <Totals qtyLabel="Qty: " quantity={String(totals.quantity)} price={String(totals.price)} />
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
       {lines.length > 0 ? (
         <View style={styles.next}>

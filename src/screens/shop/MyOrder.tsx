@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -8,11 +8,12 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast } from '../../kit/palette';
+import { FailureToast } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { OrderRecord } from '../../service/records';
+import { statusIs } from '../../service/answers';
 import { MyOrderDetail, ORDER_CARD, ORDER_GAP } from './MyOrderDetail';
 
 const asShown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -21,11 +22,11 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
   const { showToast } = useShared();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().Order(),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status === 1) setOrders(asList<OrderRecord>(res.data?.records));
+      if (statusIs(res, 1)) setOrders(asList<OrderRecord>(res.data?.records));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -52,7 +53,7 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
             onPress={() => navigation.navigate('OrderDetail', { id: item.id })}
           />
         )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );

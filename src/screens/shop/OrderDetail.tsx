@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -10,13 +10,14 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
 import { wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast, gray } from '../../kit/palette';
+import { FailureToast, gray } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
 import { wholeNumber } from '../../lib/numbers';
 import { API } from '../../service/api';
 import type { OrderItemRecord, OrderRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { ORDER_LINE, OrderList } from './OrderList';
 import { Totals } from './parts';
 
@@ -32,10 +33,10 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
   const { showToast } = useShared();
   const [order, setOrder] = useState<OrderRecord | undefined>();
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: async () => {
       const res = await API().OrderDetails(route.params?.id);
-      if (!res?.status) throw new Refused(String(res?.message ?? ''));
+      if (!statusTrue(res)) throw new Refused(String(res?.message ?? ''));
       return res;
     },
     loader: 'every',
@@ -71,7 +72,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
             />
           </View>
         }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );

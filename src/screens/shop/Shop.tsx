@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { useLatest } from '../../hooks/useLatest';
+import { useNewestLoad } from '../../hooks/useNewestLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -14,9 +14,9 @@ import { W, wp } from '../../kit/metrics';
 import { BorderGreen, FailureToast } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { CategoryRecord, ProductRecord, StripEntry } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { BagButton } from './parts';
 import { CARD_GAP, TsherCard } from './TsherCard';
 
@@ -35,44 +35,43 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
   const [strip, setStrip] = useState<Category[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [productsLoading, setProductsLoading] = useState(false);
-  const take = useLatest();
+  // The products of the selected category; the newest press wins. A request that throws keeps
+  // the indicator up until the next product load.
+  const { run, drop } = useNewestLoad({
+    request: (selected: Category) =>
+      selected.id === 0 ? API().getProducts() : API().getProductsByCategory(selected.id),
+    onAnswer: (res) => {
+      setProductsLoading(false);
+      if (statusTrue(res)) setProducts(asList<ProductRecord>(res.data?.records));
+      else showToast(res?.message, FailureToast);
+    },
+  });
 
-  // Runs on every new strip; an answer for a category that is no longer selected is dropped.
+  // Runs on every new strip.
   const loadProducts = useCallback(
-    async (list: Category[]) => {
-      const fresh = take();
+    (list: Category[]) => {
       setProducts([]);
       const selected = list.find((c) => c.isSelected);
       if (!selected) {
+        drop();
         setProductsLoading(false);
         return;
       }
       setProductsLoading(true);
-      try {
-        const res = await (selected.id === 0
-          ? API().getProducts()
-          : API().getProductsByCategory(selected.id));
-        if (!fresh()) return;
-        setProductsLoading(false);
-        if (res?.status) setProducts(asList<ProductRecord>(res.data?.records));
-        else showToast(res?.message, FailureToast);
-      } catch {
-        // The indicator stays until the next product load.
-        if (fresh()) showToast(SERVER_ERROR, FailureToast);
-      }
+      void run(selected);
     },
-    [take, showToast],
+    [run, drop],
   );
 
   const replaceStrip = (list: Category[]) => {
     setStrip(list);
-    void loadProducts(list);
+    loadProducts(list);
   };
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getCategories(),
     onAnswer: (res) => {
-      if (res?.status) replaceStrip(categoryStrip(asList<CategoryRecord>(res.data?.records)));
+      if (statusTrue(res)) replaceStrip(categoryStrip(asList<CategoryRecord>(res.data?.records)));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -116,7 +115,7 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
             />
           )}
           ListEmptyComponent={<EmptyState kind="empty" />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+          refreshControl={refreshControl}
         />
       )}
     </BackGround2>

@@ -26,6 +26,7 @@ import {
 } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { ProductRecord } from '../../service/records';
+import { statusIs, statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { type Choice, choicesOf, isColour, selectChoice } from './choices';
 import { BagButton, CoinAmount, shopStyles, StepButton } from './parts';
@@ -43,7 +44,7 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
     request: () => API().getProductsDetails(id),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status !== 1) {
+      if (!statusIs(res, 1)) {
         showToast(res?.message, FailureToast);
         return;
       }
@@ -64,8 +65,8 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
     void adding.run(
       () => API().AddToCarts(id, quantity, { '1': size.value_id, '2': colour.value_id }),
       (res) => {
-        showToast(res?.message, res?.status ? SuccessColor : FailureToast);
-        if (res?.status && navigation.canGoBack()) navigation.goBack();
+        showToast(res?.message, statusTrue(res) ? SuccessColor : FailureToast);
+        if (statusTrue(res) && navigation.canGoBack()) navigation.goBack();
       },
     );
   };

@@ -1,13 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -24,6 +16,7 @@ import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 const AVATAR = wp(11);
@@ -69,13 +62,12 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
   const [text, setText] = useState('');
   const [all, setAll] = useState<UserRecord[]>([]);
   const [shown, setShown] = useState<UserRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A load shows everyone again, whatever the field still holds, until the text changes next.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsers(),
     onAnswer: (res) => {
-      if (!res?.status) return;
+      if (!statusTrue(res)) return;
       const users = asList<UserRecord>(res.data?.records);
       setAll(users);
       setShown(users);
@@ -86,12 +78,6 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
     setText(value);
     setShown(filterByName(all, value));
   };
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const open = useCallback(
     (user: UserRecord) => navigation.navigate('FreindsDetails', { data: user }),
@@ -130,9 +116,7 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<EmptyState />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -15,6 +15,7 @@ import { BorderGreen, CardTint, gray, red } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 const WON = 'Bet Won';
@@ -58,20 +59,13 @@ function Count({ value, label, color }: { value: number; label: string; color: s
 export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetails'>) {
   const user = route.params?.data ?? {};
   const [bets, setBets] = useState<BetHistory>(EMPTY);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsersDetails(user.id),
     onAnswer: (res) => {
-      if (res?.status) setBets(betHistory(asList<NotificationRecord>(res.data?.record?.notifications)));
+      if (statusTrue(res)) setBets(betHistory(asList<NotificationRecord>(res.data?.record?.notifications)));
     },
   });
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
@@ -84,9 +78,7 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
         keyExtractor={entryKey}
         renderItem={renderEntry}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         ListHeaderComponent={
           <View>
             <View style={styles.frame}>

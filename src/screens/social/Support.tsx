@@ -7,12 +7,12 @@ import {
   type ListRenderItem,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { Glyph } from '../../kit/Glyph';
@@ -27,6 +27,7 @@ import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '..
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { Id, MessageRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 
 /** Every conversation of this screen is with the support account. */
 export const SUPPORT_ID = 1;
@@ -69,24 +70,23 @@ function TapToDismiss({ children }: { children: ReactNode }) {
 
 /** The conversation with support: the service's list as of the last focus, plus what was sent since. */
 export function Support({ navigation }: ScreenProps<'Support'>) {
-  const { profile, setProfile, showToast } = useShared();
+  const shared = useShared();
+  const { profile, showToast } = shared;
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [unsent, setUnsent] = useState<ReadonlySet<MessageRecord>>(new Set());
   const [text, setText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<MessageRecord>>(null);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     // Without the user's own id every message would stand on support's side.
     request: async () => {
       if (profile?.id === undefined || profile?.id === null) {
-        const own = await API().GetProfile();
-        if (own?.status && own.data?.records) setProfile(own.data.records);
+        storeProfile(shared, await API().GetProfile(), 'unchanged');
       }
       return API().getMessages(SUPPORT_ID);
     },
     onAnswer: (res) => {
-      if (!res?.status) return;
+      if (!statusTrue(res)) return;
       setMessages(asList<MessageRecord>(res.data));
       setUnsent(new Set());
     },
@@ -111,16 +111,10 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
     API()
       .SendMessage(SUPPORT_ID, text)
       .then((res) => {
-        if (!res?.status) markUnsent();
+        if (!statusTrue(res)) markUnsent();
       })
       .catch(markUnsent);
   };
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const userId = profile?.id;
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
@@ -157,9 +151,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-            }
+            refreshControl={refreshControl}
             testID="support-messages"
           />
           <View style={styles.bar}>

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -9,10 +9,11 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
 import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast } from '../../kit/palette';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { CARD_GAP, CoinCard, type PackageCard, packagePicture } from './CoinCard';
 
 const PER_ROW = 3;
@@ -27,14 +28,13 @@ export function rowsOf<T>(items: T[], size = PER_ROW): T[][] {
 export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
   const { showToast } = useShared();
   const [packages, setPackages] = useState<PackageCard[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every focus reloads the packages, and so clears the choice.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getPackages(),
     loader: 'every',
     onAnswer: (res) => {
-      if (!res?.status) {
+      if (!statusTrue(res)) {
         showToast(String(res?.message ?? ''), FailureToast);
         return;
       }
@@ -47,12 +47,6 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
       );
     },
   });
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const rows = useMemo(() => rowsOf(packages), [packages]);
 
@@ -73,9 +67,7 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
         data={rows}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         renderItem={({ item: row, index: rowIndex }) => (
           <View style={styles.row} testID="package-row">
             {row.map((pkg, i) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useRequest } from '../../hooks/useRequest';
@@ -20,12 +21,14 @@ import { invoiceStamp } from '../../lib/dates';
 import { createCardToken } from '../../platform/cardTokens';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 
 /** What the payment screen shows when a payment could not be made or read. */
 export const PAYMENT_FAILED = 'Request failed';
 
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
-  const { setProfile, setUserNotification, showToast } = useShared();
+  const shared = useShared();
+  const { showToast } = shared;
   const packageId = route.params?.data?.id;
   const [pkg, setPkg] = useState<PackageRecord>({});
   const [stamp, setStamp] = useState(() => invoiceStamp());
@@ -43,7 +46,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
     },
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status) {
+      if (statusTrue(res)) {
         setPkg(res.data?.record ?? {});
       } else {
         // No amounts the service did not confirm.
@@ -68,7 +71,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
         const res = await API().Payment(packageId, token.id);
         // Read the new balance before leaving, so that the wallet shows it at once; a failed
         // read still leaves for the wallet.
-        const fresh = res?.status
+        const fresh = statusTrue(res)
           ? await API()
               .GetProfile()
               .catch(() => null)
@@ -81,13 +84,10 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
           return;
         }
         const { res, fresh } = outcome;
-        showToast(String(res?.message ?? ''), res?.status ? SuccessColor : FailureToast);
-        if (!res?.status) return;
-        if (fresh?.status) {
-          setProfile(fresh.data?.records ?? null);
-          // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
-          setUserNotification(fresh.data?.records?.notifications);
-        }
+        showToast(String(res?.message ?? ''), statusTrue(res) ? SuccessColor : FailureToast);
+        if (!statusTrue(res)) return;
+        // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
+        storeProfile(shared, fresh, 'record');
         navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] });
       },
       PAYMENT_FAILED,
