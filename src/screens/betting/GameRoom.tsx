@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -10,6 +10,7 @@ import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { hp, W, wp } from '../../kit/metrics';
 import { BorderOrange } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
@@ -124,7 +125,8 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
         </View>
       ) : null}
       {record ? (
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        // The stream takes its own touches: a tap on it leaves the keyboard as it is.
+        <KeyboardFrame dismissOnTap={false}>
           <View style={styles.player}>
             <TwitchPlayer stream_link={record.stream_link} />
           </View>
@@ -132,7 +134,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
             <TopNavigationOne navigationList={tabList} setList={applyTabs} />
           </View>
           <View style={styles.content}>{tabContent()}</View>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       ) : (
         <EmptyState tall />
       )}
@@ -141,7 +143,6 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   player: { marginTop: hp(1.5) },
   // Under the title, beside where the arrow's width ends.
   winner: { width: wp(70), alignSelf: 'flex-end', marginRight: wp(5), marginTop: hp(0.5) },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -12,6 +12,7 @@ import { CustomDropdown } from '../../kit/CustomDropdown';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, FailureToast, RowTint, SuccessColor, White } from '../../kit/palette';
@@ -121,7 +122,13 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
   return (
     <BackGround2>
       <Header text="Create Room" width={wp(70)} navi={navigation} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame
+        footer={
+          <View style={styles.button}>
+            <CustomBtn2 text="Create Room" onPress={create} btnLoader={busy} testID="create-room" />
+          </View>
+        }
+      >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.pair}>
             <View style={styles.half}>
@@ -185,10 +192,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
             </View>
           ))}
         </ScrollView>
-        <View style={styles.button}>
-          <CustomBtn2 text="Create Room" onPress={create} btnLoader={busy} testID="create-room" />
-        </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <GameModal
         games={games}
         isVisible={chooserOpen}
@@ -207,7 +211,6 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   form: { width: wp(90), alignSelf: 'center', gap: hp(2), paddingTop: hp(3), paddingBottom: hp(4) },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },

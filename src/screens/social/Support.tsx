@@ -1,15 +1,5 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -20,6 +10,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
 import { hp, wp } from '../../kit/metrics';
@@ -51,20 +42,6 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
       <CustomTextRegular text={message.created_at ?? ''} size={wp(2.6)} color={gray} textAlign="right" />
       {unsent ? <CustomTextRegular text="Not sent" size={wp(3)} color={red} textAlign="right" /> : null}
     </View>
-  );
-}
-
-/**
- * On a phone a tap outside the field hides the keyboard. A browser already blurs a field on a
- * click outside it, and a press handler around the field would also take the click that focuses
- * it and blur it at once.
- */
-function TapToDismiss({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
-  return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </Pressable>
   );
 }
 
@@ -125,60 +102,58 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TapToDismiss>
-          <View style={styles.top}>
-            <Header text="Support" width={wp(80)} navi={navigation} />
-            {/* Calls are not offered yet: the icon only marks the support line. */}
-            <View
-              style={styles.phone}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Support line"
-              testID="support-phone"
-            >
-              <Glyph name="call" size={22} color={BorderGreen} />
-            </View>
+      <KeyboardFrame>
+        <View style={styles.top}>
+          <Header text="Support" width={wp(80)} navi={navigation} />
+          {/* Calls are not offered yet: the icon only marks the support line. */}
+          <View
+            style={styles.phone}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Support line"
+            testID="support-phone"
+          >
+            <Glyph name="call" size={22} color={BorderGreen} />
           </View>
-          <FlatList
-            ref={list}
-            style={styles.fill}
-            contentContainerStyle={styles.listContent}
-            data={messages}
-            extraData={unsent}
-            keyExtractor={messageKey}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-            refreshControl={refreshControl}
-            testID="support-messages"
-          />
-          <View style={styles.bar}>
-            <View style={[boxStyles.box, styles.field]}>
-              <BoxInput
-                label="Message"
-                placeholder="Type here"
-                value={text}
-                setFeild={setText}
-                onSubmitEditing={send}
-                returnKeyType="send"
-                testID="support-field"
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              onPress={send}
-              hitSlop={8}
-              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-              testID="support-send"
-            >
-              <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
-            </Pressable>
+        </View>
+        <FlatList
+          ref={list}
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          data={messages}
+          extraData={unsent}
+          keyExtractor={messageKey}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          refreshControl={refreshControl}
+          testID="support-messages"
+        />
+        <View style={styles.bar}>
+          <View style={[boxStyles.box, styles.field]}>
+            <BoxInput
+              label="Message"
+              placeholder="Type here"
+              value={text}
+              setFeild={setText}
+              onSubmitEditing={send}
+              returnKeyType="send"
+              testID="support-field"
+            />
           </View>
-        </TapToDismiss>
-      </KeyboardAvoidingView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={send}
+            hitSlop={8}
+            style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+            testID="support-send"
+          >
+            <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </KeyboardFrame>
     </BackGround2>
   );
 }

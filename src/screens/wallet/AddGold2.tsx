@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -15,6 +15,7 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { invoiceStamp } from '../../lib/dates';
@@ -96,7 +97,13 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame
+        footer={
+          <View style={styles.pay}>
+            <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
+          </View>
+        }
+      >
         <Header text="Add Gold" width={wp(70)} navi={navigation} />
         <ScrollView
           style={styles.fill}
@@ -154,10 +161,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
             </View>
           </View>
         </ScrollView>
-        <View style={styles.pay}>
-          <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
-        </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </BackGround2>
   );
 }
