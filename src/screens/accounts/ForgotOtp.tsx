@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomText } from '../../kit/CustomText';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast, red } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
@@ -17,6 +17,7 @@ import { useRequest } from '../../hooks/useRequest';
 
 /** The e-mailed code: "SignIn" confirms an account and signs in, anything else recovers a password. */
 export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
+  const { wp } = useMetrics();
   const { screen, email } = route.params;
   const { showToast } = useShared();
   const [code, setCode] = useState('');

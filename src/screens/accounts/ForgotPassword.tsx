@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
 import { statusTrue } from '../../service/answers';
@@ -14,6 +14,7 @@ import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [email, setEmail] = useState('');
   const { busy, run } = useRequest();

@@ -4,7 +4,7 @@ import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
@@ -14,6 +14,7 @@ import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const { wp } = useMetrics();
   const { email } = route.params;
   const { showToast } = useShared();
   const [password, setPassword] = useState('');

@@ -7,7 +7,7 @@ import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
@@ -18,6 +18,7 @@ import { Logo } from './Logo';
 import { useRequest } from '../../hooks/useRequest';
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -13,7 +13,7 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import {
   BorderGreen,
   CardTint,
@@ -36,6 +36,8 @@ import { servicePicture } from '../../kit/pictures';
 const FIRST_GAMES = 4;
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { profile, setLegal, showToast } = shared;
   const [matches, setMatches] = useState<MatchRecord[]>([]);
@@ -180,6 +182,8 @@ function Heading({
   linkLabel: string;
   onLink: () => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.heading}>
       <CustomText text={title} size={wp(5)} />
@@ -194,6 +198,7 @@ function Heading({
 
 /** The first match of the selected game; without one the card keeps its place but leads nowhere. */
 function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => void }) {
+  const styles = useStyles();
   const body = (
     <>
       <Team logo={match ? servicePicture(match.team_a_logo) : undefined} name={prefix(match?.team_a, 8)} />
@@ -222,6 +227,8 @@ function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => vo
 }
 
 function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.team}>
       {logo ? <Image source={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
@@ -234,6 +241,8 @@ function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
 }
 
 function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -250,66 +259,67 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
   );
 }
 
-const CARD_LOGO = wp(17);
-const TILE = wp(27);
-
-const styles = StyleSheet.create({
-  topBar: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: wp(3),
-  },
-  wordmark: { width: wp(36), height: (wp(36) * 128) / 520 },
-  topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
-  bell: { width: wp(6.5), height: wp(6.5) },
-  scroll: { paddingBottom: wp(8) },
-  heading: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: wp(5),
-    marginBottom: wp(3),
-  },
-  card: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: wp(5),
-    paddingHorizontal: wp(4),
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    borderRadius: 16,
-    backgroundColor: CardTint,
-  },
-  cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: EmptyCardTint },
-  team: { width: wp(28), alignItems: 'center' },
-  teamName: { marginTop: wp(2.5) },
-  cardLogo: {
-    width: CARD_LOGO,
-    height: CARD_LOGO,
-    borderRadius: CARD_LOGO / 2,
-    borderWidth: 2,
-    borderColor: BorderGreen,
-    backgroundColor: ExtraDarkGreen,
-  },
-  emblem: { width: wp(24), height: wp(24) },
-  gamesRow: { paddingHorizontal: wp(4), gap: wp(3) },
-  tile: {
-    width: TILE,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: ExtraDarkGreen,
-    backgroundColor: TileTint,
-    overflow: 'hidden',
-  },
-  tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },
-  tileTitle: { paddingVertical: wp(2), paddingHorizontal: wp(1.5), alignItems: 'center' },
-  strip: { width: wp(100) },
+const useStyles = makeStyles(({ wp }) => {
+  const CARD_LOGO = wp(17);
+  const TILE = wp(27);
+  return {
+    topBar: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingBottom: wp(3),
+    },
+    wordmark: { width: wp(36), height: (wp(36) * 128) / 520 },
+    topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
+    bell: { width: wp(6.5), height: wp(6.5) },
+    scroll: { paddingBottom: wp(8) },
+    heading: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: wp(5),
+      marginBottom: wp(3),
+    },
+    card: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: wp(5),
+      paddingHorizontal: wp(4),
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      borderRadius: 16,
+      backgroundColor: CardTint,
+    },
+    cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: EmptyCardTint },
+    team: { width: wp(28), alignItems: 'center' },
+    teamName: { marginTop: wp(2.5) },
+    cardLogo: {
+      width: CARD_LOGO,
+      height: CARD_LOGO,
+      borderRadius: CARD_LOGO / 2,
+      borderWidth: 2,
+      borderColor: BorderGreen,
+      backgroundColor: ExtraDarkGreen,
+    },
+    emblem: { width: wp(24), height: wp(24) },
+    gamesRow: { paddingHorizontal: wp(4), gap: wp(3) },
+    tile: {
+      width: TILE,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: ExtraDarkGreen,
+      backgroundColor: TileTint,
+      overflow: 'hidden',
+    },
+    tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },
+    tileTitle: { paddingVertical: wp(2), paddingHorizontal: wp(1.5), alignItems: 'center' },
+    strip: { width: wp(100) },
+  };
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -11,7 +11,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
-import { hp, W, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderOrange } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
@@ -40,6 +40,8 @@ const tab = (name: TabName, isSelected = false): Tab => ({ id: name, name, isSel
 const TABS: Tab[] = [tab('Bet', true), tab('Comment'), tab('Betting log'), tab('Betting slip')];
 
 export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { type, id } = route.params ?? { type: 'bet' };
   const { showToast } = useShared();
   const [record, setRecord] = useState<MatchRecord | RoomRecord | null>(null);
@@ -142,10 +144,10 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp, W }) => ({
   player: { marginTop: hp(1.5) },
   // Under the title, beside where the arrow's width ends.
   winner: { width: wp(70), alignSelf: 'flex-end', marginRight: wp(5), marginTop: hp(0.5) },
   strip: { width: W },
   content: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -8,7 +8,7 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { MyBalance } from '../../kit/MyBalance';
 import {
   BorderGreen,
@@ -42,6 +42,8 @@ export type GameRoomBetProps = {
 };
 
 export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { profile, setUserNotification } = shared;
   // Read once: a record reloaded while this tab stays open does not change it.
@@ -112,7 +114,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   column: { width: wp(92), alignSelf: 'center', paddingTop: hp(1.5), paddingBottom: hp(4) },
   card: {
     borderWidth: 1,
@@ -147,4 +149,4 @@ const styles = StyleSheet.create({
   coin: { width: wp(5), height: wp(5) },
   win: { flex: 1, alignItems: 'center' },
   button: { width: wp(28), height: hp(5) },
-});
+}));

@@ -6,7 +6,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import {
   BorderGreen,
   BoxGreen,
@@ -34,6 +34,8 @@ export type GameRoomCommentProps = {
 };
 
 function Comment({ review }: { review: ReviewRecord }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.comment}>
       <Image source={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
@@ -57,6 +59,7 @@ function Comment({ review }: { review: ReviewRecord }) {
 }
 
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   // A second press while the comment is on its way would post it twice.
   const { run } = useRequest();
@@ -115,7 +118,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   tab: { flex: 1, width: wp(92), alignSelf: 'center' },
   list: { flex: 1 },
   comment: {
@@ -158,4 +161,4 @@ const styles = StyleSheet.create({
     ...webInput,
   },
   send: { width: wp(7), height: wp(7) },
-});
+}));

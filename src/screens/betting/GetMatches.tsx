@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -7,7 +6,7 @@ import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -17,6 +16,8 @@ import { MatchList } from './MatchList';
 
 /** The scheduled matches of one game, opened from the dashboard's games row. */
 export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const id = route.params?.id;
   const title = route.params?.title ?? '';
   const { showToast } = useShared();
@@ -46,6 +47,6 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { marginTop: wp(4) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { EntryType, ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -9,7 +9,7 @@ import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
@@ -33,6 +33,8 @@ const entriesOf = (type: EntryType, gameId: Id | undefined): Promise<ApiResponse
 
 /** The matches ("bet") or rooms ("room") of the game chosen in the strip. */
 export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const type: EntryType = route.params?.type === 'room' ? 'room' : 'bet';
   const [entries, setEntries] = useState<Entry[]>([]);
 
@@ -88,7 +90,7 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   heading: {
     width: wp(92),
     alignSelf: 'center',
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
   },
   create: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   strip: { width: wp(100) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -7,7 +7,7 @@ import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp, W, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
@@ -33,6 +33,8 @@ export function filterBets(bets: BetRecord[], filter: Filter | undefined): BetRe
 }
 
 export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [filters, setFilters] = useState<Filter[]>(FILTERS);
   const [allBets, setAllBets] = useState<BetRecord[]>([]);
@@ -69,7 +71,7 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp, W }) => ({
   strip: { width: W, marginTop: hp(2), marginBottom: hp(0.5) },
   list: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -14,7 +14,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, FailureToast, RowTint, SuccessColor, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
@@ -49,6 +49,8 @@ export function formProblem(form: RoomForm, invitees: readonly unknown[]): strin
 }
 
 export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { selectedUserList, setSelectedUserList, showToast } = useShared();
   useFocusRule();
   // The moment the screen opens, as UTC texts.
@@ -210,7 +212,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   form: { width: wp(90), alignSelf: 'center', gap: hp(2), paddingTop: hp(3), paddingBottom: hp(4) },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
@@ -228,4 +230,4 @@ const styles = StyleSheet.create({
   avatar: { width: wp(10), height: wp(10), borderRadius: wp(5) },
   name: { flex: 1 },
   button: { width: wp(90), height: hp(7), alignSelf: 'center', marginVertical: hp(2) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -7,7 +7,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
@@ -19,6 +19,8 @@ const keyOf = (item: RoomInviteRecord, i: number) =>
 
 /** The invitations to other users' rooms, each answered on its own row. */
 export function RoomRequest({ navigation }: ScreenProps<'RoomRequest'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const [invitations, setInvitations] = useState<RoomInviteRecord[]>([]);
   // After an answer the whole screen shows the loader until the new list arrives.
   const [reloading, setReloading] = useState(false);
@@ -60,7 +62,7 @@ export function RoomRequest({ navigation }: ScreenProps<'RoomRequest'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp }) => ({
   list: { flex: 1 },
   content: { paddingTop: hp(3), paddingBottom: hp(4) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -12,7 +12,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
@@ -21,7 +21,7 @@ import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
 import { statusTrue } from '../../service/answers';
-import { BalanceRow, CoinBox, shopStyles, StepButton, Totals } from './parts';
+import { BalanceRow, CoinBox, useShopStyles, StepButton, Totals } from './parts';
 
 /** A cart line with its numbers read as whole numbers. */
 export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
@@ -46,10 +46,16 @@ export function totalsOf(lines: Line[]) {
   });
 }
 
-const ROW = wp(16);
-const HEAD = wp(12);
+/** A cart line's height and the invoice heading's above the lines. */
+const cartSizes = ({ wp }: Metrics) => ({ row: wp(16), head: wp(12) });
 
 export function Cart({ navigation }: ScreenProps<'Cart'>) {
+  const styles = useStyles();
+  const shopStyles = useShopStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const sizes = cartSizes(m);
+  const lineLayout = useRowLayout(sizes.row, sizes.head);
   const { profile, showToast } = useShared();
   const [lines, setLines] = useState<Line[]>([]);
   const [updating, setUpdating] = useState(false);
@@ -114,7 +120,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
         data={lines}
         keyExtractor={(l, i) => `${String(l.id)}-${i}`}
         contentContainerStyle={shopStyles.column}
-        getItemLayout={(_, index) => ({ length: ROW, offset: HEAD + ROW * index, index })}
+        getItemLayout={lineLayout}
         ListHeaderComponent={
           <View style={styles.head}>
             <CustomTextSemiBold text="Invoice" size={wp(4.5)} />
@@ -165,6 +171,8 @@ function CartRow({
   onPlus: () => void;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View
       style={styles.row}
@@ -192,21 +200,25 @@ function CartRow({
   );
 }
 
-const styles = StyleSheet.create({
-  head: { height: HEAD, justifyContent: 'center' },
-  row: { height: ROW, flexDirection: 'row', alignItems: 'center', gap: wp(2) },
-  titleBox: {
-    flex: 1,
-    height: wp(11),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    borderRadius: 8,
-    backgroundColor: BoxGreen,
-    paddingHorizontal: 8,
-  },
-  quantity: { minWidth: wp(6) },
-  next: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(4) },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const { row: ROW, head: HEAD } = cartSizes(m);
+  return {
+    head: { height: HEAD, justifyContent: 'center' },
+    row: { height: ROW, flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+    titleBox: {
+      flex: 1,
+      height: wp(11),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      borderRadius: 8,
+      backgroundColor: BoxGreen,
+      paddingHorizontal: 8,
+    },
+    quantity: { minWidth: wp(6) },
+    next: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(4) },
+  };
 });

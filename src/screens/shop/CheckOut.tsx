@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -10,13 +10,13 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
 import { asList } from '../../lib/lists';
 import type { ApiResponse, NotificationRecord, ProfileRecord, Records } from '../../service/records';
 import { statusTrue } from '../../service/answers';
-import { BalanceRow, shopStyles, SmallLink, Totals } from './parts';
+import { BalanceRow, useShopStyles, SmallLink, Totals } from './parts';
 
 export const ADDRESS_REQUIRED = 'Address is required';
 
@@ -36,6 +36,9 @@ async function placeOrder() {
 }
 
 export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
+  const styles = useStyles();
+  const shopStyles = useShopStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { profile, showToast } = shared;
   const { busy, run } = useRequest();
@@ -84,7 +87,7 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   body: { flex: 1 },
   addressHead: {
     flexDirection: 'row',
@@ -94,4 +97,4 @@ const styles = StyleSheet.create({
     marginBottom: wp(2),
   },
   button: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(5) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -7,18 +7,23 @@ import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics, useRowLayout } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { OrderRecord } from '../../service/records';
 import { statusIs } from '../../service/answers';
-import { MyOrderDetail, ORDER_CARD, ORDER_GAP } from './MyOrderDetail';
+import { MyOrderDetail, orderCardSizes } from './MyOrderDetail';
 
 const asShown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const card = orderCardSizes(m);
+  const cardLayout = useRowLayout(card.height + card.gap);
   const { showToast } = useShared();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
 
@@ -40,11 +45,7 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
         data={orders}
         keyExtractor={(o, i) => `${String(o.id)}-${i}`}
         contentContainerStyle={styles.list}
-        getItemLayout={(_, index) => ({
-          length: ORDER_CARD + ORDER_GAP,
-          offset: (ORDER_CARD + ORDER_GAP) * index,
-          index,
-        })}
+        getItemLayout={cardLayout}
         renderItem={({ item }) => (
           <MyOrderDetail
             address={`Address : ${asShown(item.address_1)}`}
@@ -59,6 +60,6 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { width: wp(92), alignSelf: 'center', paddingTop: wp(5), paddingBottom: wp(8) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -10,7 +10,7 @@ import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
-import { W, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, FailureToast } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
@@ -18,7 +18,7 @@ import { API } from '../../service/api';
 import type { CategoryRecord, ProductRecord, StripEntry } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { BagButton } from './parts';
-import { CARD_GAP, TsherCard } from './TsherCard';
+import { productCardSizes, TsherCard } from './TsherCard';
 
 type Category = StripEntry<CategoryRecord>;
 
@@ -31,6 +31,8 @@ export function categoryStrip(records: CategoryRecord[]): Category[] {
 }
 
 export function Shop({ navigation }: ScreenProps<'Shop'>) {
+  const styles = useStyles();
+  const cardGap = productCardSizes(useMetrics()).gap;
   const { profile, showToast } = useShared();
   const [strip, setStrip] = useState<Category[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
@@ -110,7 +112,7 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
           renderItem={({ item, index }) => (
             <TsherCard
               item={item}
-              ml={index % 2 === 0 ? 0 : CARD_GAP}
+              ml={index % 2 === 0 ? 0 : cardGap}
               onPress={() => navigation.navigate('SingleProduct', { id: item.id })}
             />
           )}
@@ -122,7 +124,7 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, W }) => ({
   top: {
     width: wp(92),
     alignSelf: 'center',
@@ -134,4 +136,4 @@ const styles = StyleSheet.create({
   strip: { width: W, marginTop: wp(4), marginBottom: wp(3) },
   busy: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   grid: { width: wp(92), alignSelf: 'center', paddingTop: wp(2), paddingBottom: wp(24) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -8,7 +8,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -25,6 +25,8 @@ const renderEntry: ListRenderItem<NotificationRecord> = ({ item }) => (
 
 /** The signed-in user's notifications; read only. */
 export function Notification({ navigation }: ScreenProps<'Notification'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [items, setItems] = useState<NotificationRecord[]>([]);
 
@@ -58,7 +60,7 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   list: { flex: 1, marginTop: hp(3) },
   listContent: { paddingBottom: wp(6) },
-});
+}));

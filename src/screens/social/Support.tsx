@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -13,7 +13,7 @@ import { Header } from '../../kit/Header';
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
@@ -31,6 +31,8 @@ export const isOwn = (m: MessageRecord, userId: Id | undefined | null) =>
 const messageKey = (m: MessageRecord, index: number) => `${String(m.id ?? '')}-${index}`;
 
 function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean; unsent: boolean }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View
       style={[styles.column, own ? styles.right : styles.left]}
@@ -47,6 +49,8 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
 
 /** The conversation with support: the service's list as of the last focus, plus what was sent since. */
 export function Support({ navigation }: ScreenProps<'Support'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { profile, showToast } = shared;
   const [messages, setMessages] = useState<MessageRecord[]>([]);
@@ -158,7 +162,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   top: { justifyContent: 'center' },
   phone: { position: 'absolute', right: wp(5) },
@@ -194,4 +198,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   sendIcon: { width: 24, height: 24 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -8,13 +8,13 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
-import { CARD_GAP, CoinCard, type PackageCard, packagePicture } from './CoinCard';
+import { CoinCard, packageCardSizes, type PackageCard, packagePicture } from './CoinCard';
 
 const PER_ROW = 3;
 
@@ -26,6 +26,10 @@ export function rowsOf<T>(items: T[], size = PER_ROW): T[][] {
 }
 
 export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const cardGap = packageCardSizes(m).gap;
   const { showToast } = useShared();
   const [packages, setPackages] = useState<PackageCard[]>([]);
 
@@ -74,7 +78,7 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
               <CoinCard
                 key={`${String(pkg.id ?? '')}-${i}`}
                 item={pkg}
-                left={i === 0 ? 0 : CARD_GAP}
+                left={i === 0 ? 0 : cardGap}
                 onPress={() => choose(rowIndex * PER_ROW + i)}
               />
             ))}
@@ -88,8 +92,8 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   grid: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(2) },
   row: { flexDirection: 'row' },
   next: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
-});
+}));

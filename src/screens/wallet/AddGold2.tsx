@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -16,7 +16,7 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { invoiceStamp } from '../../lib/dates';
 import { createCardToken } from '../../platform/cardTokens';
@@ -28,6 +28,8 @@ import { statusTrue } from '../../service/answers';
 export const PAYMENT_FAILED = 'Request failed';
 
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { showToast } = shared;
   const packageId = route.params?.data?.id;
@@ -166,7 +168,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   form: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(3), gap: hp(2) },
   trio: { flexDirection: 'row', gap: wp(3) },
@@ -191,4 +193,4 @@ const styles = StyleSheet.create({
   },
   coin: { width: wp(6), height: wp(6) },
   pay: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
-});
+}));
