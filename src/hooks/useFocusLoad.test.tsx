@@ -46,7 +46,7 @@ type Row = [string, RouteName, object | undefined, string, string];
 // Screen, its route and parameters, what shows once it has loaded, and the request a pull repeats.
 const ROWS: Row[] = [
   ['DashBoard', 'DashBoard', undefined, 'Featured', '/customer/getProfile'],
-  ['GetMatches', 'GetMatches', { id: 1, title: 'Neon Strike' }, 'Neon Strike', '/getMatchesByGame'],
+  ['GetMatches', 'GetMatches', { id: 1 }, 'Ashfall Arena', '/getMatchesByGame'],
   ['MyBet', 'MyBet', undefined, 'My bets', '/bets/getMyBets'],
   ['Notification', 'Notification', undefined, 'Hello', '/notifications'],
   ['Freinds', 'Freinds', undefined, 'Mira', '/customer/getUsers'],

@@ -32,7 +32,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   const { wp } = useMetrics();
   const shared = useShared();
   const { showToast } = shared;
-  const packageId = route.params?.data?.id;
+  const packageId = route.params?.id;
   const [pkg, setPkg] = useState<PackageRecord>({});
   const [stamp, setStamp] = useState(() => invoiceStamp());
   // The card lives only in this screen's state: it goes to the processor and nowhere else.
