@@ -41,8 +41,6 @@ export type FocusLoadState = {
   reload: () => Promise<void>;
   /** Pull to refresh for the screen's list: it spins from the pull until what it ran has answered. */
   refreshControl: ReactElement<RefreshControlProps>;
-  refreshing: boolean;
-  onRefresh: () => Promise<void>;
 };
 
 // Called inside an async function, so that a request that throws at once fails like one that
@@ -144,5 +142,5 @@ export function useFocusLoad<T, S extends unknown[] = []>(options: FocusLoad<T, 
     [refreshing, onRefresh],
   );
 
-  return { loading, failed, reload, refreshControl, refreshing, onRefresh };
+  return { loading, failed, reload, refreshControl };
 }
