@@ -19,10 +19,9 @@ import {
 import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
-import { statusIs } from '../../service/answers';
+import { refusalText, statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 export type GameRoomCommentProps = {
@@ -72,7 +71,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
       (res) => {
         // A refused comment keeps its text so the user can mend it and send again.
         if (!statusIs(res, 1)) {
-          showToast(res.message || SERVER_ERROR, FailureToast);
+          showToast(refusalText(res), FailureToast);
           return;
         }
         // The field empties as the answer arrives; the reload fills the list when its own answer comes.

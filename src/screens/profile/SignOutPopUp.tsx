@@ -10,7 +10,6 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Modal } from '../../kit/Modal';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { Overlay, BlackBG, BorderGreen, FailureToast, Mehron, PureWhite, White } from '../../kit/palette';
-import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
 import { refusalText, statusIs } from '../../service/answers';
 import { endSession, type ResetNavigator } from './signOut';
@@ -60,7 +59,7 @@ export function SignOutPopUp({
       (res) => {
         if (!statusIs(res, 1)) {
           // The pop-up stays open for another try.
-          setNotice(res ? refusalText(res) : SERVER_ERROR);
+          setNotice(refusalText(res));
           return;
         }
         close();
