@@ -1,7 +1,7 @@
 // Runs the journeys in parallel workers, each on a port of its own: one web build, copied for
 // each worker's port, and one job at a time per worker, a journey file or one row of the fault
 // matrix, each starting its own fresh service on that port. E2E_WORKERS sets the number of
-// workers (default: one per two cores, at most 5); `--build-only` makes the web build alone.
+// workers (default: one per two cores, at most 5).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -9,10 +9,7 @@ import path from 'node:path';
 
 import { ARTIFACTS, ensureWebBuild, freePort, pruneWebBuilds, ROOT } from './harness';
 
-const args = process.argv.slice(2);
-/** Only the web build, for a run to come: `npm test` makes it while the quicker checks run. */
-const buildOnly = args.includes('--build-only');
-const only = args.filter((a) => !a.startsWith('--'));
+const only = process.argv.slice(2);
 const WORKERS =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(5, Math.floor(availableParallelism() / 2)));
 /** A job that runs this long is taken for hung and stopped. */
@@ -115,9 +112,8 @@ async function main() {
   const last: Record<string, number> = existsSync(DURATIONS)
     ? JSON.parse(readFileSync(DURATIONS, 'utf8'))
     : {};
-  const listing = buildOnly
-    ? Promise.resolve([])
-    : only.length === 0 || only.some((f) => path.basename(f) === 'faults.test.ts')
+  const listing =
+    only.length === 0 || only.some((f) => path.basename(f) === 'faults.test.ts')
       ? faultRows()
       : Promise.resolve([]);
 
@@ -126,7 +122,6 @@ async function main() {
   const ports: number[] = [Number(process.env.E2E_PORT) || (await freePort())];
   ensureWebBuild(`http://127.0.0.1:${ports[0]}`);
   console.log(`web build ready in ${seconds(started).toFixed(1)} s`);
-  if (buildOnly) return;
 
   const files = (
     only.length

@@ -1,7 +1,8 @@
 // `npm test`: every check, side by side where they do not need each other. The type check, lint,
-// format check, unit and service tests and the journeys' web build run at once, the build tests
-// start with them, and the journeys follow once those pass. Each step's output is printed whole
-// when it ends (the journeys print theirs as they go), then the time of each step.
+// format check, unit and service tests run at once; once they pass, the journeys run with the
+// build tests beside them (the bundler's builds would crowd the unit tests' timing). Each step's
+// output is printed whole when it ends (the journeys print theirs as they go), then the time of
+// each step.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -26,11 +27,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   });
 }
 
-/** Runs `npm run <script> [-- args]`; its output is kept and printed at its end, unless it streams. */
-function step(script: string, stream = false, name = script, args: string[] = []): Promise<Step> {
+/** Runs `npm run <script>`; its output is kept and printed at its end, unless it streams. */
+function step(script: string, stream = false): Promise<Step> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])], {
+    const child = spawn('npm', ['run', '--silent', script], {
       cwd: ROOT,
       stdio: stream ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
       detached: true,
@@ -41,9 +42,9 @@ function step(script: string, stream = false, name = script, args: string[] = []
     child.stderr?.on('data', (d) => (output += d));
     child.on('close', (code) => {
       running.delete(child.pid!);
-      const done = { name, ok: code === 0, seconds: (Date.now() - started) / 1000 };
+      const done = { name: script, ok: code === 0, seconds: (Date.now() - started) / 1000 };
       if (!stream) {
-        console.log(`\n${done.ok ? '✔' : '✖'} ${name} (${done.seconds.toFixed(1)} s)`);
+        console.log(`\n${done.ok ? '✔' : '✖'} ${script} (${done.seconds.toFixed(1)} s)`);
         if (output.trim()) console.log(output.trimEnd());
       }
       resolve(done);
@@ -53,20 +54,16 @@ function step(script: string, stream = false, name = script, args: string[] = []
 
 async function main() {
   const started = Date.now();
-  const builds = step('test:builds');
-  const first = await Promise.all([
-    ...['typecheck', 'lint', 'format:check', 'test:unit', 'test:devserver'].map((s) => step(s)),
-    // The journeys' web build, made now: their run then copies it for each of its ports.
-    step('test:e2e', false, 'web build', ['--build-only']),
-  ]);
-  const steps = [...first];
-  if (first.every((s) => s.ok)) {
+  const steps = await Promise.all(
+    ['typecheck', 'lint', 'format:check', 'test:unit', 'test:devserver'].map((s) => step(s)),
+  );
+  if (steps.every((s) => s.ok)) {
+    const builds = step('test:builds');
     console.log('\n▶ test:e2e');
     steps.push(await step('test:e2e', true));
     steps.push(await builds);
   } else {
-    stopAll();
-    steps.push({ ...(await builds), name: 'test:builds (stopped)', ok: false });
+    console.log('\nThe journeys and the build tests did not run: a step above failed.');
   }
   const total = (Date.now() - started) / 1000;
   console.log('\nstep            time');
