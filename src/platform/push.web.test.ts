@@ -14,6 +14,7 @@ const empty = Object.fromEntries(Object.keys(config).map((k) => [k, ''])) as Pus
 
 function setup({ apps = 0, supported = true, permission = 'default', answer = 'granted' } = {}) {
   const appList: object[] = Array.from({ length: apps }, () => ({}));
+  const pushes = { listener: (_payload: object) => undefined as void, stop: jest.fn() };
   const app = {
     getApps: jest.fn(() => appList),
     initializeApp: jest.fn(() => {
@@ -25,11 +26,15 @@ function setup({ apps = 0, supported = true, permission = 'default', answer = 'g
     isSupported: jest.fn(async () => supported),
     getMessaging: jest.fn(() => ({})),
     getToken: jest.fn(async () => 'web-token-1'),
+    onMessage: jest.fn((_m: unknown, listener: (payload: object) => void) => {
+      pushes.listener = listener;
+      return pushes.stop;
+    }),
   };
   const load = jest.fn(async () => ({ app, messaging }) as unknown as WebLibs);
   const Notification = { permission, requestPermission: jest.fn(async () => answer) };
   const env = jest.fn(() => ({ Notification, serviceWorker: {} }));
-  return { app, messaging, load, Notification, env };
+  return { app, messaging, load, Notification, env, pushes };
 }
 
 describe('web push', () => {
@@ -79,5 +84,24 @@ describe('web push', () => {
     s.messaging.getToken.mockRejectedValueOnce(new Error('messaging/failed-service-worker-registration'));
     await expect(createPush(config, s.load, s.env).register(jest.fn())).rejects.toThrow('service-worker');
     expect(s.app.initializeApp).not.toHaveBeenCalled();
+  });
+
+  test('a page in front hands over its pushes; without a push project it fetches nothing', async () => {
+    const s = setup();
+    const received = jest.fn();
+    const stop = await createPush(config, s.load, s.env).listen({ received, opened: jest.fn() });
+    s.pushes.listener({
+      notification: { title: 'Bet Won', body: 'Your bet won 1500 coins.' },
+      data: { id: '7' },
+    });
+    expect(received.mock.calls).toEqual([
+      [{ title: 'Bet Won', body: 'Your bet won 1500 coins.', data: { id: '7' } }],
+    ]);
+    stop();
+    expect(s.pushes.stop).toHaveBeenCalled();
+
+    const none = setup();
+    await createPush(empty, none.load, none.env).listen({ received, opened: jest.fn() });
+    expect(none.load).not.toHaveBeenCalled();
   });
 });

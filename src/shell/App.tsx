@@ -10,6 +10,7 @@ import { useAppFonts } from '../platform/appFonts';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { ContextProvider } from '../state/ContextProvider';
 import { navigationRef } from './navigationRef';
+import { PushMessages } from './PushMessages';
 import { Render } from './Render';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
@@ -33,6 +34,7 @@ export function App() {
           <SafeAreaProvider>
             <ToastProvider>
               <ContextProvider>
+                <PushMessages />
                 <Render />
               </ContextProvider>
             </ToastProvider>
