@@ -41,3 +41,15 @@ for (const level of ['error', 'warn'] as const) {
 
 // Requests a test holds unanswered would keep their 20 s wait alive after the file ends.
 require('./src/service/request').requestTimeout.ms = 1000;
+
+// Android's date and time dialogs are native modules the library looks up as it loads.
+const androidPickers = ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker'];
+for (const spec of androidPickers.map((name) => `NativeModule${name}`)) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
