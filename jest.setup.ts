@@ -9,6 +9,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Screens read the pictures they show as React Native images: expo-image draws one here, with
+// the same source and load events (its own tests run the real library, src/kit/ServiceImage.test.tsx).
+jest.mock('expo-image', () => {
+  const { Image } = require('react-native');
+  const drawn = ({ contentFit, cachePolicy, recyclingKey, transition, ...props }: Record<string, unknown>) =>
+    require('react').createElement(Image, props);
+  return { __esModule: true, Image: drawn };
+});
+
 // An in-memory Keychain, cleared by the tests that need it through `__reset`.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -23,6 +23,7 @@ import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type GameRoomCommentProps = {
   item: ReviewRecord[] | null | undefined;
@@ -35,7 +36,7 @@ export type GameRoomCommentProps = {
 function Comment({ review }: { review: ReviewRecord }) {
   return (
     <View style={styles.comment}>
-      <Image source={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
+      <ServiceImage picture={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.name}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -17,7 +17,8 @@ import { SERVER_ERROR } from '../../lib/messages';
 import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
-import { servicePicture } from '../../kit/pictures';
+import { pickedPicture, servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { refusalText } from './refusal';
 
 /** Every picture goes up under this prefix, whatever its real format. */
@@ -107,8 +108,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         </Pressable>
       </View>
       <View style={styles.frame}>
-        <Image
-          source={picked ? { uri: picked } : servicePicture(profile?.image)}
+        <ServiceImage
+          picture={picked ? pickedPicture(picked) : servicePicture(profile?.image)}
           style={styles.picture}
           accessibilityLabel="Profile picture"
           testID="profile-picture"

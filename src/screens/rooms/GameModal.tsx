@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Modal } from '../../kit/Modal';
@@ -7,6 +7,7 @@ import { hp, wp } from '../../kit/metrics';
 import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';
 import type { GameRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type GameModalProps = {
   games: GameRecord[];
@@ -37,7 +38,7 @@ export function GameModal({ games, isVisible, toggle, setSelected }: GameModalPr
                 style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
                 testID="game-choice"
               >
-                <Image source={servicePicture(game.image)} style={styles.picture} />
+                <ServiceImage picture={servicePicture(game.image)} style={styles.picture} />
                 <CustomTextMedium text={game.title ?? ''} size={wp(3)} textAlign="center" />
               </Pressable>
             ))}

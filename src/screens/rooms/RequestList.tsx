@@ -12,6 +12,7 @@ import { BorderGreen, CardTint, DarkGreen, FailureToast, gray, White } from '../
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type RequestListProps = {
   item: RoomInviteRecord;
@@ -49,7 +50,7 @@ export function RequestList({ item, GetData }: RequestListProps) {
           <CustomTextMedium text={sender} size={wp(3.6)} color={White} />
         </View>
         <CustomTextRegular text="Game" size={wp(3)} color={gray} />
-        <Image source={servicePicture(game?.image)} style={styles.gamePicture} />
+        <ServiceImage picture={servicePicture(game?.image)} style={styles.gamePicture} />
         <View style={styles.gameTitle}>
           <CustomTextMedium text={game?.title ?? ''} size={wp(3.2)} color={BorderGreen} />
         </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -27,6 +27,7 @@ import {
 import { API } from '../../service/api';
 import type { ProductRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { type Choice, choicesOf, isColour, selectChoice } from './choices';
 import { BagButton, CoinAmount, shopStyles, StepButton } from './parts';
 
@@ -82,7 +83,7 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={styles.frame}>
           {product ? (
-            <Image source={servicePicture(product.image)} style={styles.picture} resizeMode="stretch" />
+            <ServiceImage picture={servicePicture(product.image)} style={styles.picture} contentFit="fill" />
           ) : null}
         </View>
         <View style={styles.titleRow}>

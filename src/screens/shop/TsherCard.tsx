@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { wp } from '../../kit/metrics';
@@ -6,6 +6,7 @@ import { CardBorder, TileTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { ProductRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { CoinAmount } from './parts';
 
 export const CARD_WIDTH = wp(44);
@@ -28,7 +29,7 @@ export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: numb
       testID="product-card"
     >
       <View style={styles.frame}>
-        <Image source={servicePicture(item.image)} style={styles.picture} resizeMode="stretch" />
+        <ServiceImage picture={servicePicture(item.image)} style={styles.picture} contentFit="fill" />
       </View>
       <View style={styles.row}>
         <CustomTextMedium text={`${shown} `} size={wp(3.4)} />

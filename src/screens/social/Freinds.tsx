@@ -25,6 +25,7 @@ import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { UserRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 const AVATAR = wp(11);
 const ROW_HEIGHT = AVATAR + wp(4);
@@ -56,7 +57,7 @@ const UserRow = memo(function UserRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="user-row"
     >
-      <Image source={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
+      <ServiceImage picture={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
       <View style={styles.name}>
         <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} />
       </View>

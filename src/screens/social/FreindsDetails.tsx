@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -16,6 +16,7 @@ import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';
@@ -90,8 +91,8 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
         ListHeaderComponent={
           <View>
             <View style={styles.frame}>
-              <Image
-                source={servicePicture(user.image)}
+              <ServiceImage
+                picture={servicePicture(user.image)}
                 style={styles.picture}
                 accessibilityLabel={user.name ?? ''}
                 testID="friend-picture"
