@@ -1,8 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { CardTint } from './palette';
+import { loadPicture, pictureIsIn } from './pictureLoads';
 import type { Picture } from './pictures';
 
 export type ServiceImageProps = {
@@ -32,9 +33,22 @@ export function ServiceImageView({
   const [failed, setFailed] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
   const remote = uri && uri !== failed ? uri : undefined;
+  // In the browser a picture is drawn once its one load is in (phones draw it at once).
+  const [arrived, setArrived] = useState<string | null>(null);
+  const ready = remote !== undefined && (arrived === remote || pictureIsIn(remote));
+  useEffect(() => {
+    if (!remote || pictureIsIn(remote)) return;
+    let live = true;
+    void loadPicture(remote).then((ok) => {
+      if (live) (ok ? setArrived : setFailed)(remote);
+    });
+    return () => {
+      live = false;
+    };
+  }, [remote]);
   return (
     <Image
-      source={remote ? { uri: remote } : fallback}
+      source={ready ? { uri: remote } : remote ? null : fallback}
       cachePolicy="memory-disk"
       recyclingKey={remote ?? null}
       transition={remote ? FADE_MS : null}
