@@ -59,7 +59,8 @@ export function ServiceImageView({
         if (remote) setFailed(remote);
       }}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // A picture beside its name says nothing more: unnamed, it is left out of what is read.
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }
