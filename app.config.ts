@@ -54,6 +54,7 @@ const config: ExpoConfig = {
   version,
   // An update reaches only the binaries of its own app version.
   runtimeVersion: { policy: 'appVersion' },
+  // velmoria://<address> opens the screen of that address (src/shell/deepLinks.ts).
   scheme: 'velmoria',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
@@ -63,6 +64,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmoria.app',
     buildNumber: String(buildCode),
     supportsTablet: false,
+    // Universal links, once the service has a domain of its own (and serves its
+    // apple-app-site-association): associatedDomains: ['applinks:<domain>'],
     googleServicesFile: iosPushFile,
     // Remote notifications need the push entitlement; the signing profile sets its environment.
     ...(iosPushFile ? { entitlements: { 'aps-environment': 'development' } } : null),
@@ -74,6 +77,9 @@ const config: ExpoConfig = {
     package: 'com.velmoria.app',
     versionCode: buildCode,
     googleServicesFile: androidPushFile,
+    // App links, once the service has a domain of its own (and serves assetlinks.json):
+    // intentFilters: [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: '<domain>' }],
+    //   category: ['BROWSABLE', 'DEFAULT'] }],
     permissions: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.POST_NOTIFICATIONS'],
     // The crest stays inside the 66 dp circle that every launcher mask keeps.
     adaptiveIcon: {

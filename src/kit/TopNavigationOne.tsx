@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { asList } from '../lib/lists';
 import type { Id } from '../service/records';
 import { CustomTextRegular } from './CustomTextRegular';
-import { wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { BorderGreen, ExtraDarkGreen, gray } from './palette';
 
 export type StripEntry = { id?: Id | null; name?: string | number; isSelected?: boolean };
@@ -30,6 +30,8 @@ export function TopNavigationOne<T extends StripEntry>({
   navigationList,
   setList,
 }: TopNavigationOneProps<T>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const list = asList<T>(navigationList);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
@@ -57,7 +59,7 @@ export function TopNavigationOne<T extends StripEntry>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   entry: {
     minWidth: wp(28),
     borderBottomWidth: 1,
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-});
+}));

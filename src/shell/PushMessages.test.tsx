@@ -1,19 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as messaging from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { pushRoute } from '../navigation/pushRoutes';
-import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 import { readPush } from '../platform/pushTypes';
 import { tokenStorage } from '../platform/tokenStorage';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { Providers } from '../testing/providers';
-import { RouteProbe } from '../testing/renderScreen';
+import { holdLink } from './deepLinks';
+import { MainNavigation } from './MainNavigation';
 import { navigationRef } from './navigationRef';
 import { PushMessages } from './PushMessages';
-import { Splash } from './Splash';
 
 // The push library at its boundary: the app instance exists (the native side made it from the
 // project file), and the test holds the listeners the app hands to the library.
@@ -44,6 +42,19 @@ jest.mock('../platform/push', () => {
   };
 });
 
+// The app's navigator, with the real splash and the other screens as probes of their route.
+jest.mock('./routeScreens', () => {
+  const { RouteProbe } =
+    jest.requireActual<typeof import('../testing/renderScreen')>('../testing/renderScreen');
+  const { routeNames } = jest.requireActual<typeof import('../navigation/routes')>('../navigation/routes');
+  const { Splash } = jest.requireActual<typeof import('./Splash')>('./Splash');
+  return {
+    routeScreens: Object.fromEntries(
+      routeNames.map((name) => [name, name === 'Splash' ? Splash : RouteProbe]),
+    ),
+  };
+});
+
 const secureStore = jest.requireMock('expo-secure-store') as { __reset: () => void };
 
 type Listener = (message: RemoteMessage) => unknown;
@@ -53,7 +64,9 @@ let stopped: string[];
 
 beforeEach(() => {
   secureStore.__reset();
+  holdLink(null);
   installFakeFetch();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   inFront = pressedInBackground = undefined;
   stopped = [];
   lib.requestPermission.mockResolvedValue(messaging.AuthorizationStatus.DENIED);
@@ -67,6 +80,7 @@ beforeEach(() => {
   });
   lib.getInitialNotification.mockResolvedValue(null);
 });
+afterEach(() => jest.restoreAllMocks());
 
 const push = (title: string, body = `About ${title}`): RemoteMessage => ({
   messageId: `m-${title}`,
@@ -74,27 +88,18 @@ const push = (title: string, body = `About ${title}`): RemoteMessage => ({
   data: {},
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const probes: RouteName[] = ['SignInOptions', 'DashBoard', 'MyBet', 'RoomRequest', 'Support', 'Notification'];
-
-/** The app's start: the real splash first, the screens pushes open as probes. */
+/** The app's start: the push listener and the navigator, as the app draws them. */
 function renderApp() {
   return render(
     <Providers>
       <PushMessages />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          {probes.map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <MainNavigation />
     </Providers>,
   );
 }
 
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const stack = () =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 const signedIn = () => tokenStorage.setItem('token', 'stored-token');
 
 describe('the screen a pressed push opens', () => {
@@ -158,15 +163,24 @@ describe('pushes', () => {
     await waitFor(() => expect(stack()).toEqual(['DashBoard', 'MyBet']));
   });
 
-  test('pressed to start the app, signed out: its screen opens once the user has signed in', async () => {
+  test('pressed to start the app, signed out: the sign-in first, its screen once signed in', async () => {
     lib.getInitialNotification.mockResolvedValue(push('Gold Purchased'));
     renderApp();
-    expect(await screen.findByText('Get Started')).toBeTruthy();
-    await act(async () => undefined);
-    expect(stack()).toEqual(['Splash']);
+    await waitFor(() => expect(stack()).toEqual(['Splash', 'SignIn']));
     // A sign-in ends, as every sign-in does, with the dashboard alone on the stack.
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'DashBoard' }] }));
     await waitFor(() => expect(stack()).toEqual(['DashBoard', 'Notification']));
+  });
+
+  test('pressed in the background while signed out: nothing opens before the sign-in', async () => {
+    renderApp();
+    expect(await screen.findByText('Get Started')).toBeTruthy();
+    await waitFor(() => expect(pressedInBackground).toBeDefined());
+    act(() => void pressedInBackground!(push('Support')));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['Splash']);
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'DashBoard' }] }));
+    await waitFor(() => expect(stack()).toEqual(['DashBoard', 'Support']));
   });
 
   test('the app stops listening when it goes', async () => {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { type PushRoute, pushRoute } from '../navigation/pushRoutes';
-import type { RouteName } from '../navigation/navigationTypes';
+import { pushRoute } from '../navigation/pushRoutes';
+import { type RouteName, rowOf } from '../navigation/routes';
 import { push } from '../platform/push';
 import { useShared } from '../state/ContextProvider';
-import { accountRoutes } from './linking';
+import { holdLink } from './deepLinks';
 import { navigationRef } from './navigationRef';
 
 /**
@@ -14,37 +14,30 @@ import { navigationRef } from './navigationRef';
 export function PushMessages() {
   const { showToast } = useShared();
   useEffect(() => {
-    let pressed: PushRoute | null = null;
-    // Only a signed-in stack holds no account screen. Until there is one (the splash is still
-    // reading the stored sign-in, or the user has to sign in first) the pressed push waits.
-    const openPressed = () => {
-      if (!pressed || !navigationRef.isReady()) return;
-      const routes = navigationRef.getRootState()?.routes ?? [];
-      if (routes.length === 0 || routes.some((r) => accountRoutes.includes(r.name as RouteName))) return;
-      const target = pressed;
-      pressed = null;
-      navigationRef.navigate(target);
-    };
-    const stops = [
-      navigationRef.addListener('ready', openPressed),
-      navigationRef.addListener('state', openPressed),
-    ];
     let live = true;
+    let stop: (() => void) | null = null;
     push
       .listen({
         received: (m) => showToast(m.body || m.title),
         opened: (m) => {
-          pressed = pushRoute(m.title);
-          openPressed();
+          const name = pushRoute(m.title);
+          const stack = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+          if (stack.length > 0 && stack.every((r) => rowOf(r.name as RouteName).side === 'signedIn')) {
+            navigationRef.navigate(name);
+          } else {
+            // The splash is still reading the sign-in, or the user has to sign in first: the
+            // screen waits like a link does, and opens once the stack is on the signed-in side.
+            holdLink({ name });
+          }
         },
       })
       .then(
-        (stop) => (live ? stops.push(stop) : stop()),
+        (stopListening) => (live ? (stop = stopListening) : stopListening()),
         () => console.warn('Push messages could not be received.'),
       );
     return () => {
       live = false;
-      stops.forEach((stop) => stop());
+      stop?.();
     };
   }, [showToast]);
   return null;

@@ -1,20 +1,20 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
-import { wp } from '../kit/metrics';
+import { useMetrics } from '../kit/metrics';
 import { tokenStorage } from '../platform/tokenStorage';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
 import type { ScreenProps } from '../navigation/navigationTypes';
-
-const LOGO_SIDE = wp(61);
+import { signedOutLanding } from './deepLinks';
 
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { setRoute, setDeviceToken } = useShared();
+  const logoSide = useMetrics().wp(61);
   // Hidden until the stored token has been read, so a signed-in user never sees it flash.
   const [checking, setChecking] = useState(true);
 
@@ -30,16 +30,23 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useFocusEffect(
     useCallback(() => {
       setRoute(null);
+      // Signed out, a link that opened the app leads on: to its account screen, or to the
+      // sign-in before a signed-in screen (which then opens after the sign-in).
+      const signedOut = () => {
+        const landing = signedOutLanding();
+        if (landing) navigation.dispatch(CommonActions.navigate(landing.name, landing.params));
+      };
       tokenStorage
         .getItem('token')
         .then((token) => {
           if (typeof token === 'string' && token !== '') {
             navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });
-          }
+          } else signedOut();
         })
         .catch(() => {
           // An unreadable store counts as signed out: the user can sign in again.
           console.warn('The stored sign-in could not be read.');
+          signedOut();
         })
         .finally(() => setChecking(false));
     }, [navigation, setRoute]),
@@ -53,7 +60,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           testID="splash-logo"
           accessibilityLabel="Velmoria logo"
           resizeMode="contain"
-          style={{ width: LOGO_SIDE, height: LOGO_SIDE }}
+          style={{ width: logoSide, height: logoSide }}
         />
       </View>
       <View style={styles.bottom}>
