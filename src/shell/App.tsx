@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { MAX_WEB_WIDTH } from '../kit/metrics';
 import { BlackBG } from '../kit/palette';
 import { firstFontFiles, laterFontFiles } from '../kit/fonts';
+import { ToastHost } from '../kit/Toast';
 import { useAppFonts } from '../platform/appFonts';
 import { ContextProvider } from '../state/ContextProvider';
 import { Render } from './Render';
@@ -18,11 +18,11 @@ export function App() {
       <View style={styles.phone}>
         {ready ? (
           <SafeAreaProvider>
-            <ToastProvider>
+            <ToastHost>
               <ContextProvider>
                 <Render />
               </ContextProvider>
-            </ToastProvider>
+            </ToastHost>
           </SafeAreaProvider>
         ) : null}
       </View>
