@@ -15,6 +15,7 @@ import {
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePolling } from '../../hooks/usePolling';
 import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
@@ -24,13 +25,19 @@ import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
 import { hp, wp } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '../../kit/palette';
+import { messageTime } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { Id, MessageRecord } from '../../service/records';
+import { idOf, withOwnCopies } from './ownCopies';
 
 /** Every conversation of this screen is with the support account. */
 export const SUPPORT_ID = 1;
 export const LOAD_FAILED = 'Network request failed';
+/** How often the open conversation asks for new messages. */
+export const POLL_MS = 5000;
+/** How near the end (in points) still counts as reading the newest messages. */
+const AT_END = 40;
 
 /** A message is the user's own when its sender is the signed-in user. */
 export const isOwn = (m: MessageRecord, userId: Id | undefined | null) =>
@@ -47,7 +54,12 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
       <View style={[styles.bubble, { borderColor: own ? BorderGreen : BorderOrange }]}>
         <CustomTextRegular text={message.message ?? ''} size={wp(3.5)} />
       </View>
-      <CustomTextRegular text={message.created_at ?? ''} size={wp(2.6)} color={gray} textAlign="right" />
+      <CustomTextRegular
+        text={messageTime(message.created_at)}
+        size={wp(2.6)}
+        color={gray}
+        textAlign="right"
+      />
       {unsent ? <CustomTextRegular text="Not sent" size={wp(3)} color={red} textAlign="right" /> : null}
     </View>
   );
@@ -75,6 +87,32 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<MessageRecord>>(null);
+  // Whether the user reads the newest messages: only then does new content scroll into sight.
+  const atEnd = useRef(true);
+  // Every load takes a number as it starts, so that an answer overtaken by a later one is dropped.
+  const loads = useRef(0);
+  const focusLoad = useRef(0);
+  const applied = useRef(0);
+  // The messages sent from here stay until the service lists them (see `withOwnCopies`), each
+  // with the ids the service had listed when it was sent.
+  const listed = useRef(new Set<string>());
+  const ownCopies = useRef(new WeakMap<MessageRecord, ReadonlySet<string>>());
+  const notSent = useRef(new WeakSet<MessageRecord>());
+
+  const apply = (records: MessageRecord[], load: number) => {
+    if (load < applied.current) return;
+    applied.current = load;
+    listed.current = new Set(records.map(idOf));
+    setMessages((shown) => {
+      const next = withOwnCopies(
+        records,
+        shown,
+        (m) => ownCopies.current.get(m),
+        (m) => notSent.current.has(m),
+      );
+      return JSON.stringify(next) === JSON.stringify(shown) ? shown : next;
+    });
+  };
 
   const { loading, failed, reload } = useFocusLoad({
     // Without the user's own id every message would stand on support's side.
@@ -83,16 +121,26 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
         const own = await API().GetProfile();
         if (own?.status && own.data?.records) setProfile(own.data.records);
       }
+      focusLoad.current = ++loads.current;
       return API().getMessages(SUPPORT_ID);
     },
     onAnswer: (res) => {
-      if (!res?.status) return;
-      setMessages(asList<MessageRecord>(res.data));
-      setUnsent(new Set());
+      if (res?.status) apply(asList<MessageRecord>(res.data), focusLoad.current);
     },
     onError: () => showToast(LOAD_FAILED, FailureToast),
     loader: 'every',
   });
+
+  // Replies show while the conversation is open; a failed poll says nothing, the next one retries.
+  usePolling(
+    async () => {
+      const load = ++loads.current;
+      const res = await API().getMessages(SUPPORT_ID);
+      if (res?.status) apply(asList<MessageRecord>(res.data), load);
+    },
+    POLL_MS,
+    !loading,
+  );
 
   const send = () => {
     if (text === '') return;
@@ -101,13 +149,18 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
       sender_id: String(profile?.id ?? ''),
       receiver_id: SUPPORT_ID,
       message: text,
-      created_at: new Date().toLocaleTimeString(),
+      created_at: new Date().toISOString(),
       is_read: 0,
     };
+    ownCopies.current.set(sent, listed.current);
+    atEnd.current = true;
     setMessages((shown) => [...shown, sent]);
     setText('');
     // Not waited on: the message shows at once; only a failure changes it, to say it did not go.
-    const markUnsent = () => setUnsent((marks) => new Set(marks).add(sent));
+    const markUnsent = () => {
+      notSent.current.add(sent);
+      setUnsent((marks) => new Set(marks).add(sent));
+    };
     API()
       .SendMessage(SUPPORT_ID, text)
       .then((res) => {
@@ -156,7 +209,13 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
-            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+              atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END;
+            }}
+            scrollEventThrottle={100}
+            onContentSizeChange={() => {
+              if (atEnd.current) list.current?.scrollToEnd({ animated: true });
+            }}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
             }
