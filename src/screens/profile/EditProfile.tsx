@@ -6,7 +6,7 @@ import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomInput } from '../../kit/CustomInput';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
-import { FieldGap, ProfileForm } from './ProfileForm';
+import { FieldGap, pressBottom, ProfileForm } from './ProfileForm';
 import { refusalText } from './refusal';
 import { RightLink } from './RightLink';
 import { type SaveControl, useSave } from './useSave';
@@ -59,6 +59,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         setFeild={setEmail}
         inputType="email-address"
         autoCapitalize="none"
+        onSubmitEditing={pressBottom(saving, onSave)}
+        returnKeyType="go"
         testID="edit-email"
       />
       <RightLink text="Edit Password" onPress={() => navigation.navigate('ChangePassword')} />
