@@ -22,6 +22,7 @@ import { refusalText } from './refusal';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
+export const PICTURE_UNREADABLE = 'The picture could not be read.';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';
@@ -69,6 +70,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         dataUrl = PICTURE_PREFIX + (await picturePicker.readBase64(first));
       } catch (e) {
         console.error('Base64 conversion error:', e);
+        showToast(PICTURE_UNREADABLE, FailureToast);
         return;
       }
       setPicked(dataUrl);
@@ -80,12 +82,18 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           showToast(refusalText(res), FailureToast);
           return;
         }
-        const fresh = await API().GetProfile();
-        if (fresh?.status === 1) setProfile(fresh.data?.records);
       } catch (e) {
         console.error('Base64 conversion error:', e);
         setPicked(null);
         showToast(SERVER_ERROR, FailureToast);
+        return;
+      }
+      // Saved: the picked picture stays. Should the reload fail, the next load shows the saved one.
+      try {
+        const fresh = await API().GetProfile();
+        if (fresh?.status === 1) setProfile(fresh.data?.records);
+      } catch {
+        // Nothing to tell: the picture is saved.
       }
     } finally {
       changing.current = false;
