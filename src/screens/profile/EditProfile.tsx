@@ -36,7 +36,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           return;
         }
         showToast(res.message);
-        setProfile(res.data);
+        // The answer carries the updated profile; without one the held profile stays.
+        if (res.data && typeof res.data === 'object' && !Array.isArray(res.data)) setProfile(res.data);
         navigation.goBack();
       },
     );
