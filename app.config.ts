@@ -27,6 +27,8 @@ const config: ExpoConfig = {
   name: 'Velmoria',
   slug: 'velmoria',
   version: '1.0.0',
+  // velmoria://<address> opens the screen of that address (src/shell/deepLinks.ts).
+  scheme: 'velmoria',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'dark',
@@ -34,6 +36,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.velmoria.app',
     supportsTablet: false,
+    // Universal links, once the service has a domain of its own (and serves its
+    // apple-app-site-association): associatedDomains: ['applinks:<domain>'],
     googleServicesFile: iosPushFile,
     // Remote notifications need the push entitlement; the signing profile sets its environment.
     ...(iosPushFile ? { entitlements: { 'aps-environment': 'development' } } : null),
@@ -45,6 +49,9 @@ const config: ExpoConfig = {
   android: {
     package: 'com.velmoria.app',
     googleServicesFile: androidPushFile,
+    // App links, once the service has a domain of its own (and serves assetlinks.json):
+    // intentFilters: [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: '<domain>' }],
+    //   category: ['BROWSABLE', 'DEFAULT'] }],
     permissions: ['android.permission.READ_MEDIA_IMAGES', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#050C05' },
   },

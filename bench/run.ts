@@ -347,7 +347,7 @@ async function perFocus(browser: Browser, app: Variant) {
     ['Matches (bet)', '/matches/bet', ['/getGames', '/getMatchesByGame']],
     ['GameRoom', `/game-room/bet/${match.id}`, ['/getMatcheDetails']],
     ['MyBet', '/my-bets', ['/bets/getMyBets']],
-    ['GetMatches', `/games/${games[0].id}/matches`, ['/getMatchesByGame']],
+    ['GetMatches', `/games/${games[0].id}/matches`, ['/getMatchesByGame', '/getGames']],
   ];
   const rows: (string | number)[][] = [];
   for (const [name, at, ownNamed] of screens) {

@@ -4,7 +4,17 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type App, api, DEMO, openSignedIn, screenshot, startApp, tokenFor } from './harness';
+import {
+  type App,
+  api,
+  DEMO,
+  mailboxCode,
+  openSignedIn,
+  PHONE,
+  screenshot,
+  startApp,
+  tokenFor,
+} from './harness';
 
 let app: App;
 before(async () => {
@@ -135,6 +145,42 @@ test('an address whose screen needs a whole record opens the nearest screen that
   assert.deepEqual(app.errors, []);
 });
 
+test("the payment's address carries the package's id, and a reload reopens that payment", async () => {
+  const page = app.page;
+  const packages = (await api(app.url, '/api/v1/getPackages')).data.records as {
+    id: number;
+    coins: number;
+  }[];
+  const chosen = packages[1];
+  await page.goto(`${app.url}/wallet/gold`);
+  await page.getByTestId('coin-card').filter({ visible: true }).nth(1).click();
+  await page.getByTestId('add-gold-next').filter({ visible: true }).click();
+  await at(page, `/wallet/gold/payment/${chosen.id}`, 'Payment');
+  const gold = page.getByTestId('invoice-gold').filter({ visible: true });
+  await gold.filter({ hasText: String(chosen.coins) }).waitFor();
+  await page.reload();
+  await at(page, `/wallet/gold/payment/${chosen.id}`, 'Payment');
+  await gold.filter({ hasText: String(chosen.coins) }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('card-number').filter({ visible: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test("a game's match list shows the game's own title, whatever the address says", async () => {
+  const page = app.page;
+  const games = (await api(app.url, '/api/v1/getGames')).data.records as { id: number; title: string }[];
+  await page.goto(`${app.url}/games/${games[0].id}/matches?title=Forged%20title`);
+  await shown(page, games[0].title).waitFor({ timeout: 20_000 });
+  await at(page, `/games/${games[0].id}/matches`, 'Matches');
+  assert.equal(await shown(page, 'Forged title').count(), 0);
+  // Opened from the dashboard, the address names the game by its id alone.
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await featured(page);
+  await page.getByTestId('game-tile').filter({ visible: true }).nth(1).click();
+  await at(page, `/games/${games[1].id}/matches`, 'Matches');
+  await shown(page, games[1].title).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
 test('a sign-out leaves no way back: back shows no signed-in screen, a reload stays signed out', async () => {
   // A fresh tab, so that its history holds only this journey.
   const page = await app.newPage();
@@ -220,4 +266,102 @@ test("the menu's sign-out leaves no way back either", async () => {
   await at(page, '/sign-in', 'Sign in');
   assert.deepEqual(app.errors, []);
   await page.close();
+});
+
+/** Account screens by what each shows: none of them may show while signed in. */
+const ACCOUNT_TEXTS = [
+  'Get Started',
+  'Sign In with email',
+  'Create an Account',
+  'Forgot Password',
+  'Reset Password',
+];
+/** Signed-in screens by what each shows: none of them may show while signed out. */
+const MEMBER_TEXTS = ['Featured', 'Matches', 'Logout', 'Wallet'];
+
+/**
+ * Back and forward through the whole history of `page`: each step that stays in the app
+ * shows none of `texts` and `testIds`. Returns the addresses it stood on.
+ */
+async function walkHistory(
+  page: Page,
+  moves: ('back' | 'forward')[],
+  texts: string[],
+  testIds: string[] = [],
+) {
+  const seen: string[] = [];
+  for (const move of moves) {
+    await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
+    // The app answers a move onto a stale entry by moving the history on, after the frame.
+    await page.waitForTimeout(800);
+    if (new URL(page.url()).origin !== app.url) {
+      seen.push('(left the app)');
+      break;
+    }
+    seen.push(pathOf(page));
+    for (const text of texts) {
+      assert.equal(await shown(page, text).count(), 0, `${move}: "${text}" shows at ${pathOf(page)}`);
+    }
+    for (const id of testIds) {
+      assert.equal(
+        await page.getByTestId(id).filter({ visible: true }).count(),
+        0,
+        `${move}: ${id} at ${pathOf(page)}`,
+      );
+    }
+  }
+  return seen;
+}
+
+test('after a reset into either side of the sign-in, back and forward stay on that side', async () => {
+  // A profile of its own: nothing stored, and a history that holds only this journey.
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const email = 'kestrel@velmoria.test';
+  await page.goto(app.url);
+  await shown(page, 'Get Started').click();
+  await shown(page, 'Sign In with email').click();
+  await shown(page, 'Forgot Password').click();
+  await page.getByTestId('forgot-email').filter({ visible: true }).fill(email);
+  await page.getByTestId('forgot-submit').filter({ visible: true }).click();
+  await at(page, '/confirm-code', 'Confirm code');
+  await page
+    .getByTestId('otp-code')
+    .filter({ visible: true })
+    .fill(await mailboxCode(app.url, email));
+  await page.getByTestId('otp-submit').filter({ visible: true }).click();
+  await at(page, '/new-password', 'New password');
+  await page.getByTestId('reset-password').filter({ visible: true }).fill('new-pass-1');
+  await page.getByTestId('reset-confirmation').filter({ visible: true }).fill('new-pass-1');
+  await page.getByTestId('reset-submit').filter({ visible: true }).click();
+  await at(page, '/sign-in', 'Sign in');
+  await page.getByTestId('signin-email').filter({ visible: true }).fill(email);
+  await page.getByTestId('signin-password').filter({ visible: true }).fill('new-pass-1');
+  await page.getByTestId('signin-submit').filter({ visible: true }).click();
+  await at(page, '/dashboard', 'Dashboard');
+  await featured(page);
+
+  // Signed in: the way here (welcome, sign-in, recovery) is never shown again.
+  const signedIn = await walkHistory(page, ['back', 'forward', 'forward', 'back', 'back'], ACCOUNT_TEXTS);
+  assert.equal(signedIn.at(-1), '(left the app)', `stood on ${signedIn.join(', ')}`);
+
+  // Signed out from the menu: the signed-in screens are never shown again.
+  const other = await context.newPage();
+  await other.goto(app.url);
+  await featured(other);
+  await other.getByLabel('More featured matches').click();
+  await at(other, '/matches/bet', 'Matches');
+  await other.goBack();
+  await at(other, '/dashboard', 'Dashboard');
+  await other.getByTestId('tab-Menu').click();
+  await at(other, '/menu', 'Menu');
+  await other.getByLabel('Logout', { exact: true }).filter({ visible: true }).click();
+  await other.getByTestId('logout-popup-confirm').click();
+  await at(other, '/welcome', 'Welcome');
+  const signedOut = await walkHistory(other, ['forward', 'forward', 'back', 'back'], MEMBER_TEXTS, [
+    'bottom-tabs',
+    'my-balance',
+  ]);
+  assert.equal(signedOut.at(-1), '(left the app)', `stood on ${signedOut.join(', ')}`);
+  await context.close();
 });

@@ -1,52 +1,9 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, PackageRecord, UserRecord } from '../service/records';
+import type { RootStackParamList, RouteName } from './routes';
 
-/** A match ("bet") or a private room ("room"): the two things a user bets on. */
-export type EntryType = 'bet' | 'room';
+export type { EntryType, RootStackParamList, RouteName } from './routes';
 
-/** Every route and its parameters; the table is the contract between screens. */
-export type RootStackParamList = {
-  Splash: undefined;
-  SignInOptions: undefined;
-  SignUp: undefined;
-  SignIn: undefined;
-  ForgotPassword: undefined;
-  ForgotOtp: { screen: 'SignIn' | 'ForgotOtp'; email: string };
-  ResetPassword: { email: string };
-  DashBoard: undefined;
-  Wallet: undefined;
-  MyBet: undefined;
-  GameRoom: { type: EntryType; id?: Id };
-  Matches: { type: EntryType };
-  CreateRoom: undefined;
-  UsersList: undefined;
-  CreateRoom2: undefined;
-  AddGold: undefined;
-  AddGold2: { data: PackageRecord };
-  Shop: undefined;
-  Cart: undefined;
-  CheckOut: { quantity: number; price: number };
-  SingleProduct: { id?: Id };
-  Menu: undefined;
-  Profile: undefined;
-  EditProfile: undefined;
-  ChangePassword: undefined;
-  RoomRequest: undefined;
-  Notification: undefined;
-  MyBadges: undefined;
-  Legal: undefined;
-  Support: undefined;
-  CustomPopUp: undefined;
-  Address: undefined;
-  MyOrder: undefined;
-  OrderDetail: { id?: Id };
-  GetMatches: { id?: Id; title?: string };
-  Freinds: undefined;
-  FreindsDetails: { data: UserRecord };
-};
-
-export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 /** The handle a tab screen stores as `costumNavi`, through which the tab bar navigates. */
 export type TabNavigator = NativeStackNavigationProp<RootStackParamList>;

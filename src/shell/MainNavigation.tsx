@@ -1,17 +1,19 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
 import { useToastsFollowScreens } from '../kit/Toast';
 import { startPush } from '../platform/Firebase';
 import { signedInNow } from '../platform/signedIn';
+import { createNativeLinking, heldLinkFor } from './deepLinks';
 import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
 import { useShared } from '../state/ContextProvider';
 import { routeScreens } from './routeScreens';
+import { stackRouter } from './stackRouter';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,25 +25,16 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: BlackBG, card: BlackBG, text: White, primary: BorderGreen },
 };
 
-// The browser's addresses, history and title follow the stack; phones have none of these.
-const linking = Platform.OS === 'web' ? createLinking(signedInNow) : undefined;
+const shownStack = () => (navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined);
+
+// The browser's addresses, history and title follow the stack; phones open the app's links.
+const linking = Platform.OS === 'web' ? createLinking(signedInNow) : createNativeLinking(shownStack);
 const documentTitle = {
   formatter: (_: unknown, route?: { name: string }) => pageTitle(route?.name ?? 'Splash'),
 };
 
-/**
- * A reset keeps the stack's identity, so that the browser's history sees the stack shrink and
- * steps back over the entries the reset removed, instead of leaving them behind the new screen.
- */
-const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
-  original,
-) => ({
-  getStateForAction(state, action, options) {
-    const next = original.getStateForAction(state, action, options);
-    if (action.type !== 'RESET' || next == null || next.stale === false) return next;
-    return { ...original.getRehydratedState(next, options), key: state.key };
-  },
-});
+// On the web the browser's history must not lead back across a sign-in or a sign-out.
+const router = stackRouter(Platform.OS === 'web' ? signedInNow : undefined);
 
 export function MainNavigation() {
   const { setDeviceToken, setProfile, setUserNotification } = useShared();
@@ -58,6 +51,11 @@ export function MainNavigation() {
       void restoreProfile({ setProfile, setUserNotification });
     }
   };
+  // A link that waited for a sign-in opens once the stack is on the signed-in side.
+  const onStateChange = (state: { routes: { name: string }[] } | undefined) => {
+    const linked = heldLinkFor(state?.routes ?? []);
+    if (linked) navigationRef.dispatch(CommonActions.navigate(linked.name, linked.params));
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -65,10 +63,11 @@ export function MainNavigation() {
       linking={linking}
       documentTitle={documentTitle}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName="Splash"
-        UNSTABLE_router={keepKeyOnReset}
+        UNSTABLE_router={router}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: BlackBG } }}
       >
         {routeTable.map(([name, component]) => (

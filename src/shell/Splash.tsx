@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { tokenStorage } from '../platform/tokenStorage';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
 import type { ScreenProps } from '../navigation/navigationTypes';
+import { signedOutLanding } from './deepLinks';
 
 const LOGO_SIDE = wp(61);
 
@@ -30,16 +31,23 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useFocusEffect(
     useCallback(() => {
       setRoute(null);
+      // Signed out, a link that opened the app leads on: to its account screen, or to the
+      // sign-in before a signed-in screen (which then opens after the sign-in).
+      const signedOut = () => {
+        const landing = signedOutLanding();
+        if (landing) navigation.dispatch(CommonActions.navigate(landing.name, landing.params));
+      };
       tokenStorage
         .getItem('token')
         .then((token) => {
           if (typeof token === 'string' && token !== '') {
             navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });
-          }
+          } else signedOut();
         })
         .catch(() => {
           // An unreadable store counts as signed out: the user can sign in again.
           console.warn('The stored sign-in could not be read.');
+          signedOut();
         })
         .finally(() => setChecking(false));
     }, [navigation, setRoute]),

@@ -27,6 +27,8 @@ test.each([
   ['/game-room/final/7', true, ['DashBoard']],
   ['/friends/player', true, ['DashBoard', 'Freinds']],
   ['/wallet/gold/payment', true, ['DashBoard', 'AddGold']],
+  ['/wallet/gold/payment/3', true, ['DashBoard', 'AddGold2']],
+  ['/wallet/gold/payment/3', false, ['Splash']],
   ['/confirm-code', false, ['SignIn']],
   ['/shop/checkout', true, ['DashBoard', 'Cart']],
   ['/nowhere/at/all', true, ['DashBoard']],
@@ -37,23 +39,27 @@ test.each([
   expect(state.index).toBe(stack.length - 1);
 });
 
-test('ids in a path come back as the numbers the records hold; other parameters stay text', () => {
+test('ids in a path come back as the numbers the records hold; other parameters stay text; a query adds nothing', () => {
   expect(stackForPath('/game-room/bet/12', true).routes[1]).toEqual({
     name: 'GameRoom',
     params: { type: 'bet', id: 12 },
   });
+  expect(stackForPath('/wallet/gold/payment/3', true).routes[1]).toEqual({
+    name: 'AddGold2',
+    params: { id: 3 },
+  });
+  // A game's title comes from its record, never from the address.
   expect(stackForPath('/games/3/matches?title=Arc%20League', true).routes[1]).toEqual({
     name: 'GetMatches',
-    params: { id: 3, title: 'Arc League' },
+    params: { id: 3 },
   });
 });
 
-test('an address shows the ids and titles of its screen, never a record or an e-mail address', () => {
+test('an address shows the ids of its screen, never a title, a record or an e-mail address', () => {
   const state = (name: string, params?: object) => ({ index: 0, routes: [{ name, params }] });
   expect(pathForState(state('GameRoom', { type: 'bet', id: 12 }))).toBe('/game-room/bet/12');
-  expect(pathForState(state('GetMatches', { id: 3, title: 'Arc League' }))).toBe(
-    '/games/3/matches?title=Arc%20League',
-  );
+  expect(pathForState(state('AddGold2', { id: 3 }))).toBe('/wallet/gold/payment/3');
+  expect(pathForState(state('GetMatches', { id: 3, title: 'Arc League' }))).toBe('/games/3/matches');
   expect(pathForState(state('FreindsDetails', { data: { id: 4, name: 'Mira' } }))).toBe('/friends/player');
   expect(pathForState(state('ForgotOtp', { screen: 'SignIn', email: 'demo@velmoria.test' }))).toBe(
     '/confirm-code',

@@ -5,145 +5,33 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { EntryType, RootStackParamList, RouteName } from '../navigation/navigationTypes';
+import { HOME, type RootStackParamList, type RouteName, routeNames, rowOf } from '../navigation/routes';
 
-/** Every route's address in the browser; ids sit in the path where a screen is opened by id. */
-export const routePaths: { [R in RouteName]: string } = {
-  Splash: '',
-  SignInOptions: 'welcome',
-  SignUp: 'sign-up',
-  SignIn: 'sign-in',
-  ForgotPassword: 'forgot-password',
-  ForgotOtp: 'confirm-code',
-  ResetPassword: 'new-password',
-  DashBoard: 'dashboard',
-  Wallet: 'wallet',
-  MyBet: 'my-bets',
-  GameRoom: 'game-room/:type/:id',
-  Matches: 'matches/:type',
-  CreateRoom: 'rooms/new',
-  UsersList: 'rooms/new/invitees',
-  CreateRoom2: 'rooms/lobby',
-  AddGold: 'wallet/gold',
-  AddGold2: 'wallet/gold/payment',
-  Shop: 'shop',
-  Cart: 'shop/cart',
-  CheckOut: 'shop/checkout',
-  SingleProduct: 'shop/products/:id',
-  Menu: 'menu',
-  Profile: 'profile',
-  EditProfile: 'profile/edit',
-  ChangePassword: 'profile/password',
-  RoomRequest: 'room-requests',
-  Notification: 'notifications',
-  MyBadges: 'badges',
-  Legal: 'legal',
-  Support: 'support',
-  CustomPopUp: 'sign-out',
-  Address: 'shop/address',
-  MyOrder: 'orders',
-  OrderDetail: 'orders/:id',
-  GetMatches: 'games/:id/matches',
-  Freinds: 'friends',
-  FreindsDetails: 'friends/player',
+/** Every route's address after the origin; ids sit in the path where a screen is opened by id. */
+export const routePaths = Object.fromEntries(routeNames.map((name) => [name, rowOf(name).path])) as {
+  [R in RouteName]: string;
 };
 
 /** What the page title names after "Velmoria · ". */
-export const routeTitles: { [R in RouteName]: string } = {
-  Splash: 'Welcome',
-  SignInOptions: 'Welcome',
-  SignUp: 'Create an account',
-  SignIn: 'Sign in',
-  ForgotPassword: 'Forgot password',
-  ForgotOtp: 'Confirm code',
-  ResetPassword: 'New password',
-  DashBoard: 'Dashboard',
-  Wallet: 'Wallet',
-  MyBet: 'My bets',
-  GameRoom: 'Game room',
-  Matches: 'Matches',
-  CreateRoom: 'Create a room',
-  UsersList: 'Invite players',
-  CreateRoom2: 'Room lobby',
-  AddGold: 'Gold packages',
-  AddGold2: 'Payment',
-  Shop: 'Shop',
-  Cart: 'Cart',
-  CheckOut: 'Checkout',
-  SingleProduct: 'Product',
-  Menu: 'Menu',
-  Profile: 'Profile',
-  EditProfile: 'Edit profile',
-  ChangePassword: 'Change password',
-  RoomRequest: 'Room requests',
-  Notification: 'Notifications',
-  MyBadges: 'Badges',
-  Legal: 'Legal',
-  Support: 'Support',
-  CustomPopUp: 'Sign out',
-  Address: 'Address',
-  MyOrder: 'My orders',
-  OrderDetail: 'Order',
-  GetMatches: 'Matches',
-  Freinds: 'Friends',
-  FreindsDetails: 'Player',
+export const routeTitles = Object.fromEntries(routeNames.map((name) => [name, rowOf(name).title])) as {
+  [R in RouteName]: string;
 };
 
 export const pageTitle = (name: string): string => `Velmoria · ${routeTitles[name as RouteName] ?? name}`;
 
 /** The routes a signed-out user may stand on; every other route needs the stored sign-in. */
-export const accountRoutes: readonly RouteName[] = [
-  'Splash',
-  'SignInOptions',
-  'SignUp',
-  'SignIn',
-  'ForgotPassword',
-  'ForgotOtp',
-  'ResetPassword',
-];
+export const accountRoutes: readonly RouteName[] = routeNames.filter(
+  (name) => rowOf(name).side === 'signedOut',
+);
 
-/**
- * Routes whose parameters an address cannot carry (a whole record, a form's state), with the
- * nearest route that the address can rebuild.
- */
-export const rebuiltAs: Partial<Record<RouteName, RouteName>> = {
-  ForgotOtp: 'SignIn',
-  ResetPassword: 'ForgotPassword',
-  AddGold2: 'AddGold',
-  CheckOut: 'Cart',
-  CustomPopUp: 'Menu',
-  FreindsDetails: 'Freinds',
-  UsersList: 'CreateRoom',
-  CreateRoom2: 'DashBoard',
-};
-
-const entryTypes: readonly EntryType[] = ['bet', 'room'];
-const anId = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && String(v).trim() !== '';
-
-/** Whether the parameters read from an address are enough for the route's screen. */
-const paramsHold: Partial<Record<RouteName, (p: Record<string, unknown>) => boolean>> = {
-  GameRoom: (p) => entryTypes.includes(p.type as EntryType) && anId(p.id),
-  Matches: (p) => entryTypes.includes(p.type as EntryType),
-  SingleProduct: (p) => anId(p.id),
-  OrderDetail: (p) => anId(p.id),
-  GetMatches: (p) => anId(p.id),
-};
-
-// Whole numbers in a path come back as numbers, as the service's records hold them.
-const id = (v: string) => (/^\d{1,15}$/.test(v) ? Number(v) : v);
-
-const screens = Object.fromEntries(
-  (Object.keys(routePaths) as RouteName[]).map((name) => [
-    name,
-    /:id\b/.test(routePaths[name]) ? { path: routePaths[name], parse: { id } } : { path: routePaths[name] },
-  ]),
+/** The navigator's address table: each route's path, from its row. */
+export const screens = Object.fromEntries(
+  routeNames.map((name) => [name, { path: routePaths[name] }]),
 ) as PathConfigMap<RootStackParamList>;
 
-/** Parameters an address shows: those of its path, and a game's title beside its id. */
-const shownParams = (name: RouteName): string[] => [
-  ...Array.from(routePaths[name].matchAll(/:(\w+)/g), (m) => m[1]),
-  ...(name === 'GetMatches' ? ['title'] : []),
-];
+/** Parameters an address shows: those of its path. */
+const shownParams = (name: RouteName): string[] =>
+  Array.from(routePaths[name].matchAll(/:(\w+)/g), (m) => m[1]);
 
 type AnyState = Parameters<typeof defaultPathFromState>[0];
 
@@ -159,9 +47,23 @@ export function pathForState(state: AnyState): string {
   return defaultPathFromState({ ...state, routes } as AnyState, { screens });
 }
 
-const HOME: RouteName = 'DashBoard';
+export type Route = { name: RouteName; params?: object };
 
-type Route = { name: RouteName; params?: object };
+/** The route an address names, as its row rebuilds it; the dashboard for an unknown address. */
+export function routeForPath(path: string): Route {
+  const parsed = defaultStateFromPath<RootStackParamList>(path, { screens });
+  const found = parsed?.routes[parsed.routes.length - 1];
+  if (!found) return { name: HOME };
+  const name = found.name as RouteName;
+  const { reload } = rowOf(name);
+  if (reload === 'itself') return { name };
+  if ('as' in reload) return { name: reload.as as RouteName };
+  const texts = Object.fromEntries(
+    Object.entries(found.params ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]),
+  );
+  const params = reload.read(texts);
+  return params ? { name, params } : { name: reload.otherwise as RouteName };
+}
 
 /**
  * The stack an address opens: the route it names if its parameters hold, else the nearest one
@@ -169,13 +71,7 @@ type Route = { name: RouteName; params?: object };
  * to go; signed out, the splash for any route that needs a sign-in.
  */
 export function stackForPath(path: string, signedIn: boolean): { index: number; routes: Route[] } {
-  const parsed = defaultStateFromPath<RootStackParamList>(path, { screens });
-  const found = parsed?.routes[parsed.routes.length - 1];
-  let route: Route = found ? { name: found.name as RouteName, params: found.params } : { name: HOME };
-  const holds = paramsHold[route.name];
-  if (rebuiltAs[route.name] || (holds && !holds((route.params ?? {}) as Record<string, unknown>))) {
-    route = { name: rebuiltAs[route.name] ?? HOME };
-  }
+  let route = routeForPath(path);
   // Signed out, a reload of the welcome options starts from the splash, as the app does.
   if (!signedIn && route.name === 'SignInOptions') route = { name: 'Splash' };
   const forAccount = accountRoutes.includes(route.name);

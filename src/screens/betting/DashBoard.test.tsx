@@ -75,12 +75,12 @@ describe('DashBoard', () => {
     }
   });
 
-  test('a game in the row opens its match list with its id and full title', async () => {
+  test('a game in the row opens its match list by its id alone', async () => {
     service({ games: 3 });
     open();
     await ready(3);
     fireEvent.press(screen.getByLabelText('Crown of Embers'));
-    expect(await probeText()).toBe('GetMatches {"id":3,"title":"Crown of Embers"}');
+    expect(await probeText()).toBe('GetMatches {"id":3}');
   });
 
   test('no games: both "No Record Found", an empty strip, no matches request, no toast', async () => {

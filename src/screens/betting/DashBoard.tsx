@@ -142,7 +142,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
               <GameTile
                 key={`${String(game.id)}-${index}`}
                 game={game}
-                onPress={() => navigation.navigate('GetMatches', { id: game.id, title: game.title })}
+                onPress={() => navigation.navigate('GetMatches', { id: game.id })}
               />
             ))}
           </ScrollView>

@@ -56,6 +56,8 @@ const openMatches = (type: 'bet' | 'room') =>
     probes: ['GameRoom', 'CreateRoom'],
   });
 
+const LONG = 'The Thirty Character Long Game';
+
 const requested = (sent: { url: string }[], fragment: string) =>
   sent.filter((r) => r.url.includes(fragment)).map((r) => gameIdOf(r.url));
 
@@ -182,24 +184,52 @@ describe('Matches', () => {
 });
 
 describe('GetMatches', () => {
-  const openGame = (title = 'Ashfall Arena') =>
+  const openGame = (id = 1) =>
     renderScreen({
       initial: 'GetMatches',
-      params: { id: 1, title },
+      params: { id },
       screens: { GetMatches },
       probes: ['GameRoom', 'DashBoard'],
     });
 
   test('the matches of its game under the whole title; the Home tab; a row opens the room', async () => {
     const fake = service();
-    const title = 'The Thirty Character Long Game';
-    const view = openGame(title);
+    const view = openGame();
     const row = await screen.findByLabelText(/, Ironclads vs Wildfires$/);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Ashfall Arena')).toBeTruthy();
     expect(requested(fake.sent, '/getMatchesByGame')).toEqual(['1']);
     expect(view.shared().route).toBe('Home');
     fireEvent.press(row);
     expect(await probeText()).toBe('GameRoom {"type":"bet","id":11}');
+  });
+
+  test.each([
+    [
+      'the title of the game with that id, whole',
+      ok({
+        records: [
+          { id: 2, title: 'B' },
+          { id: 1, title: LONG },
+        ],
+      }),
+      LONG,
+    ],
+    [
+      'the plain title for an id the games lack',
+      ok({ records: [{ id: 2, title: 'Neon Strike' }] }),
+      'Matches',
+    ],
+    ['the plain title when the games are refused', refused('No games'), 'Matches'],
+    ['the plain title when the games cannot be read', broken, 'Matches'],
+  ])('the header shows %s', async (_n, gamesAnswer, title) => {
+    installServiceFetch({
+      '/getGames': gamesAnswer,
+      '/getMatchesByGame': ok({ records: [match(11, 'Ironclads', 'Wildfires')] }),
+    });
+    openGame();
+    await screen.findByLabelText(/, Ironclads vs Wildfires$/);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('No games')).toBeNull();
   });
 
   test('a refused answer shows the service message on red and keeps the list', async () => {

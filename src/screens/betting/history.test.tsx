@@ -71,7 +71,7 @@ describe('a decided match shows its winner', () => {
         ],
       }),
     });
-    renderScreen({ initial: 'GetMatches', params: { id: 1, title: 'Neon Strike' }, screens: { GetMatches } });
+    renderScreen({ initial: 'GetMatches', params: { id: 1 }, screens: { GetMatches } });
     expect(await screen.findByText('Winner: Wildfi')).toBeTruthy();
     expect(screen.getAllByText(/^Winner:/)).toHaveLength(1);
     // Read as shown first (a spoken "Ironcl" finds it), then by the full names and the winner.
@@ -135,7 +135,7 @@ describe('pull to refresh runs the screen’s own load', () => {
       () =>
         renderScreen({
           initial: 'GetMatches',
-          params: { id: 1, title: 'Neon Strike' },
+          params: { id: 2 },
           screens: { GetMatches },
         }),
       'Neon Strike',

@@ -116,7 +116,7 @@ describe('AddGold', () => {
     expect(gaps).toEqual([0, CARD_GAP, CARD_GAP, 0, CARD_GAP, CARD_GAP, 0]);
   });
 
-  test('one card selected at a time; "Next" passes the whole chosen package', async () => {
+  test('one card selected at a time; "Next" passes the chosen package by its id', async () => {
     installServiceFetch({ '/getPackages': ok({ records: THREE }) });
     open();
     await screen.findByText('Add Gold');
@@ -125,11 +125,8 @@ describe('AddGold', () => {
     fireEvent.press(card('Pack 3'));
     expect(selected().map((c) => c.props.accessibilityLabel)).toEqual(['Pack 3, $4.99, 500 coins']);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    const text = await probeText();
-    expect(text.startsWith('AddGold2 ')).toBe(true);
-    expect(JSON.parse(text.slice('AddGold2 '.length))).toEqual({
-      data: { ...THREE[2], isSelected: true, image: images.fourCoins },
-    });
+    // An id is what an address can carry: the payment screen loads the rest itself.
+    expect(await probeText()).toBe(`AddGold2 {"id":${THREE[2].id}}`);
   });
 
   test('"Next" with nothing chosen says "First select a package" on red and stays', async () => {

@@ -61,7 +61,7 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
 
   const next = () => {
     const chosen = packages.find((p) => p.isSelected);
-    if (chosen) navigation.navigate('AddGold2', { data: chosen });
+    if (chosen) navigation.navigate('AddGold2', { id: chosen.id });
     else showToast('First select a package', FailureToast);
   };
 

@@ -36,7 +36,7 @@ function service(routes: Routes = {}) {
 
 async function open() {
   const r = renderScreen({
-    stack: [{ name: 'Wallet' }, { name: 'AddGold' }, { name: 'AddGold2', params: { data: { ...CHEST } } }],
+    stack: [{ name: 'Wallet' }, { name: 'AddGold' }, { name: 'AddGold2', params: { id: CHEST.id } }],
     screens: { AddGold2 },
     probes: ['Wallet', 'AddGold'],
   });
@@ -108,7 +108,7 @@ describe('AddGold2', () => {
     service({ '/getPackageDetail': broken });
     renderScreen({
       initial: 'AddGold2',
-      params: { data: { ...CHEST } },
+      params: { id: CHEST.id },
       screens: { AddGold2 },
     });
     expect(await toastColor('Internal server error')).toBe('red');

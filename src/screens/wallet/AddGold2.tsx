@@ -26,7 +26,7 @@ export const PAYMENT_FAILED = 'Request failed';
 
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   const { setProfile, setUserNotification, showToast } = useShared();
-  const packageId = route.params?.data?.id;
+  const packageId = route.params?.id;
   const [pkg, setPkg] = useState<PackageRecord>({});
   const [stamp, setStamp] = useState(() => invoiceStamp());
   // The card lives only in this screen's state: it goes to the processor and nowhere else.
