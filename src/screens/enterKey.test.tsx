@@ -117,7 +117,7 @@ const FORMS: [string, Form][] = [
   [
     'card payment',
     {
-      route: { name: 'AddGold2', params: { data: { id: 1 } } },
+      route: { name: 'AddGold2', params: { id: 1 } },
       screen: AddGold2,
       fill: [
         ['card-number', '4242424242424242'],
