@@ -42,8 +42,8 @@ async function pageAt(size: { width: number; height: number }, touch = false) {
   return { page, errors, close: () => context.close() };
 }
 
-async function signedIn(page: Page, address = '/dashboard') {
-  const token = await tokenFor(app.url);
+async function signedIn(page: Page, address = '/dashboard', email?: string, password?: string) {
+  const token = await tokenFor(app.url, email, password);
   await page.goto(app.url);
   await page.evaluate((t) => window.localStorage.setItem('token', t), token);
   await page.goto(`${app.url}${address}`);
@@ -243,5 +243,31 @@ test('on a touch screen the empty game chooser says so and its close control clo
   await picture(page, 'game-chooser-empty-412');
   await chooser.getByRole('button', { name: 'Close' }).tap();
   await chooser.waitFor({ state: 'hidden', ...T });
+  await close();
+});
+
+test("support's reply shows while the conversation stays open", async () => {
+  // A newcomer: the service greets the first message to Support.
+  const email = `support-${Date.now()}@velmoria.test`;
+  await api(app.url, '/api/v1/customer/register', {
+    body: { name: 'Newcomer', email, password: 'arena-pass-1', password_confirmation: 'arena-pass-1' },
+  });
+  const otp = await mailboxCode(app.url, email);
+  assert.equal((await api(app.url, '/api/v1/customer/verify-otp', { body: { email, otp } })).status, 1);
+  const { page, close } = await pageAt(PHONE);
+  await signedIn(page, '/support', email, 'arena-pass-1');
+  const field = page.getByLabel('Message', { exact: true }).filter({ visible: true });
+  await field.waitFor(T);
+  const replies = page.getByTestId('bubble-other').filter({ visible: true });
+  const before = await replies.count();
+  await field.fill('Is anyone there?');
+  await field.press('Enter');
+  await page.getByTestId('bubble-own').filter({ hasText: 'Is anyone there?' }).first().waitFor(T);
+  // No leaving and coming back: the screen asks again on its own.
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="bubble-other"]').length > n,
+    before,
+    { timeout: 12_000 },
+  );
   await close();
 });

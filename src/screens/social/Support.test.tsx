@@ -397,7 +397,13 @@ describe('Support while it is open', () => {
       fireEvent(list, 'contentSizeChange', 400, height);
     };
 
-    scrolledTo(300); // reading older messages
+    // The animated scroll to the end on opening passes through the middle: still following.
+    scrolledTo(500);
+    await replyComes('Opening reply', 2050);
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+
+    scrolledTo(1400); // at the end
+    scrolledTo(300); // back up, reading older messages
     await replyComes('First reply', 2100);
     expect(toEnd).not.toHaveBeenCalled();
 
@@ -406,6 +412,7 @@ describe('Support while it is open', () => {
     expect(toEnd).toHaveBeenCalledWith({ animated: true });
 
     // The user's own message always comes into sight.
+    scrolledTo(1500);
     scrolledTo(300);
     toEnd.mockClear();
     sendTyped('Mine');

@@ -88,7 +88,9 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<MessageRecord>>(null);
   // Whether the user reads the newest messages: only then does new content scroll into sight.
+  // Only a move back up leaves the end: the animated scroll to the end passes through the middle.
   const atEnd = useRef(true);
+  const lastOffset = useRef(0);
   // Every load takes a number as it starts, so that an answer overtaken by a later one is dropped.
   const loads = useRef(0);
   const focusLoad = useRef(0);
@@ -210,7 +212,10 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
-              atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END;
+              const y = contentOffset.y;
+              if (y + layoutMeasurement.height >= contentSize.height - AT_END) atEnd.current = true;
+              else if (y < lastOffset.current) atEnd.current = false;
+              lastOffset.current = y;
             }}
             scrollEventThrottle={100}
             onContentSizeChange={() => {
