@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FrameStatusBar } from './FrameStatusBar';
-import { hp } from './metrics';
+import { makeStyles } from './metrics';
 import { BlackBG } from './palette';
 
 /** Frame of every screen after sign-in. */
 export function BackGround2({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.frame}>
       <FrameStatusBar />
@@ -17,7 +18,7 @@ export function BackGround2({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp }) => ({
   frame: { flex: 1, backgroundColor: BlackBG },
   band: { height: hp(5) },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BusyButton } from './buttonParts';
-import { wp } from './metrics';
+import { useMetrics } from './metrics';
 import { BorderGreen, DarkGreen } from './palette';
 
 export type CustomBtn2Props = {
@@ -13,11 +13,12 @@ export type CustomBtn2Props = {
   testID?: string;
 };
 
-export function CustomBtn2({ text, size = wp(3.5), onPress, btnLoader = false, testID }: CustomBtn2Props) {
+export function CustomBtn2({ text, size, onPress, btnLoader = false, testID }: CustomBtn2Props) {
+  const { wp } = useMetrics();
   return (
     <BusyButton
       text={text}
-      size={size}
+      size={size ?? wp(3.5)}
       onPress={onPress}
       btnLoader={btnLoader}
       testID={testID}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { labelOf, pressedStyle } from './buttonParts';
 import { CustomTextRegular } from './CustomTextRegular';
-import { wp } from './metrics';
+import { useMetrics } from './metrics';
 import { Mehron } from './palette';
 
 export type CustomBtnRedProps = {
@@ -15,7 +15,8 @@ export type CustomBtnRedProps = {
 };
 
 /** The destructive button; it has no busy state (its screens keep it pressable). */
-export function CustomBtnRed({ text, size = wp(3.5), onPress, children, testID }: CustomBtnRedProps) {
+export function CustomBtnRed({ text, size, onPress, children, testID }: CustomBtnRedProps) {
+  const { wp } = useMetrics();
   return (
     <Pressable
       testID={testID}
@@ -24,7 +25,7 @@ export function CustomBtnRed({ text, size = wp(3.5), onPress, children, testID }
       onPress={() => onPress?.()}
       style={pressedStyle(styles.face)}
     >
-      <CustomTextRegular text={text ?? ''} size={size} textAlign="center" />
+      <CustomTextRegular text={text ?? ''} size={size ?? wp(3.5)} textAlign="center" />
       {children}
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { BackGround2 } from './BackGround2';
 import { CustomBtn2 } from './CustomBtn2';
 import { Header, type BackNavigator } from './Header';
-import { hp, wp } from './metrics';
+import { makeStyles } from './metrics';
 import { BorderGreen } from './palette';
 
 export type CustomLoaderProps = {
@@ -17,6 +17,7 @@ export type CustomLoaderProps = {
 
 /** Stands in for a whole screen until its first answer arrives. */
 export function CustomLoader({ failed = false, onRetry, navi = null }: CustomLoaderProps) {
+  const styles = useStyles();
   return (
     <BackGround2>
       {failed && navi ? (
@@ -41,8 +42,8 @@ export function CustomLoader({ failed = false, onRetry, navi = null }: CustomLoa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   top: { paddingTop: hp(2) },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   retry: { marginTop: hp(3), width: wp(40), height: hp(6) },
-});
+}));

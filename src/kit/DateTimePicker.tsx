@@ -1,9 +1,9 @@
 import { SystemPicker as RNDateTimePicker } from '../platform/SystemPicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from './CustomTextMedium';
-import { wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { BlackBG, BorderGreen, gray, Overlay } from './palette';
 import type { DateTimePickerProps } from './pickerTypes';
 
@@ -25,6 +25,8 @@ export function DateTimePicker(props: DateTimePickerProps) {
 }
 
 function WheelPicker({ mode, value, onConfirm, onCancel }: DateTimePickerProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   // Mounted on each opening, so it starts at the value it is opened with.
   const [picked, setPicked] = useState(value);
   return (
@@ -57,7 +59,7 @@ function WheelPicker({ mode, value, onConfirm, onCancel }: DateTimePickerProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Overlay },
   sheet: {
     backgroundColor: BlackBG,
@@ -66,4 +68,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wp(8) },
-});
+}));

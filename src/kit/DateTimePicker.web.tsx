@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomBtn2 } from './CustomBtn2';
 import { CustomBtnRed } from './CustomBtnRed';
 import { CustomTextSemiBold } from './CustomTextSemiBold';
 import { Modal } from './Modal';
-import { wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { BlackBG, BorderGreen, BoxGreen, gray, Overlay } from './palette';
 import { dateInputText, type DateTimePickerProps, instantOfInput, timeInputText } from './pickerTypes';
 
@@ -31,6 +31,8 @@ export function DateTimePicker(props: DateTimePickerProps) {
 }
 
 function FieldPicker({ mode, value, onConfirm, onCancel }: DateTimePickerProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   // Mounted on each opening, so it starts at the value it is opened with.
   const [text, setText] = useState(() => (mode === 'date' ? dateInputText(value) : timeInputText(value)));
   const confirm = () => {
@@ -71,7 +73,7 @@ function FieldPicker({ mode, value, onConfirm, onCancel }: DateTimePickerProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Overlay },
   sheet: {
     width: wp(86),
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   field: { width: '100%' },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '47%', height: wp(12) },
-});
+}));

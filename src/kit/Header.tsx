@@ -1,9 +1,9 @@
 import { Glyph } from './Glyph';
 import type { DimensionValue } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomTextSemiBold } from './CustomTextSemiBold';
-import { wp } from './metrics';
+import { makeStyles } from './metrics';
 import { White } from './palette';
 
 /** The part of a navigation handle the title bar uses. */
@@ -19,6 +19,7 @@ export type HeaderProps = {
 const ARROW_SIZE = 20;
 
 export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
+  const styles = useStyles();
   const back = () => {
     // A screen opened alone (a reset, a reload on web) has nowhere to go back to.
     if (!navi) return;
@@ -45,7 +46,7 @@ export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   row: {
     width: wp(90),
     alignSelf: 'center',
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   placeholder: { width: ARROW_SIZE, height: ARROW_SIZE },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomTextRegular } from './CustomTextRegular';
-import { hp, wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { ExtraDarkGreen, gray, Mehron } from './palette';
 
 export type ListProps = {
@@ -13,6 +13,8 @@ export type ListProps = {
 };
 
 export function List({ text, time, valid = true }: ListProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={[styles.row, valid ? styles.valid : styles.invalid]}>
       <View style={styles.main}>
@@ -25,7 +27,7 @@ export function List({ text, time, valid = true }: ListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   row: {
     width: wp(90),
     alignSelf: 'center',
@@ -39,4 +41,4 @@ const styles = StyleSheet.create({
   invalid: { borderWidth: 0.6, borderColor: Mehron },
   main: { width: '85%' },
   side: { width: '15%' },
-});
+}));

@@ -1,20 +1,18 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { wholeText } from '../lib/numbers';
 import type { Numeric } from '../service/records';
 import { CustomTextMedium } from './CustomTextMedium';
 import { images } from './images';
-import { hp } from './metrics';
+import { makeStyles } from './metrics';
 import { BorderGreen } from './palette';
-
-const CHIP_HEIGHT = hp(2.7);
-const COIN_SIZE = CHIP_HEIGHT * 1.5;
 
 /**
  * The balance chip. Without a profile, or with coins that do not read as a number, the chip
  * keeps its place and coin but shows no figure: an invented "0" would look like a real balance.
  */
 export function MyBalance({ coins: held }: { coins: Numeric | null | undefined }) {
+  const styles = useStyles();
   const coins = wholeText(held);
   return (
     <View style={styles.chip} accessibilityLabel={coins ? `Balance ${coins}` : 'Balance'} testID="my-balance">
@@ -30,21 +28,25 @@ export function walletLabel(held: Numeric | null | undefined) {
   return coins ? `${coins} coins, Wallet` : 'Wallet';
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: CHIP_HEIGHT,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    borderRadius: 7,
-    // Room for the half of the coin that stands out past the left edge.
-    marginLeft: COIN_SIZE / 2,
-  },
-  coin: {
-    width: COIN_SIZE,
-    height: COIN_SIZE,
-    marginLeft: -COIN_SIZE / 2,
-    marginRight: 4,
-  },
+const useStyles = makeStyles(({ hp }) => {
+  const CHIP_HEIGHT = hp(2.7);
+  const COIN_SIZE = CHIP_HEIGHT * 1.5;
+  return {
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: CHIP_HEIGHT,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      borderRadius: 7,
+      // Room for the half of the coin that stands out past the left edge.
+      marginLeft: COIN_SIZE / 2,
+    },
+    coin: {
+      width: COIN_SIZE,
+      height: COIN_SIZE,
+      marginLeft: -COIN_SIZE / 2,
+      marginRight: 4,
+    },
+  };
 });

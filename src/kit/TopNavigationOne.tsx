@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { asList } from '../lib/lists';
 import type { Id } from '../service/records';
 import { CustomTextRegular } from './CustomTextRegular';
-import { wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { BorderGreen, ExtraDarkGreen, gray } from './palette';
 
 export type StripEntry = { id?: Id | null; name?: string | number; isSelected?: boolean };
@@ -36,6 +36,8 @@ export function TopNavigationOne<T extends StripEntry>({
   setList,
   fit = false,
 }: TopNavigationOneProps<T>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const list = asList<T>(navigationList);
   const entries = list.map((entry, index) => {
     const selected = entry.isSelected === true;
@@ -75,7 +77,7 @@ export function TopNavigationOne<T extends StripEntry>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   row: { flexDirection: 'row', width: '100%' },
   entry: {
     borderBottomWidth: 1,
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
   scrolled: { minWidth: wp(28) },
   // Longer names take more of the width; a name wider than its share wraps rather than being cut.
   fitted: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
-});
+}));

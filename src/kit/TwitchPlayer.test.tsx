@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { H, W } from './metrics';
+import { metricsFor } from './metrics';
 import { playableLink, TwitchPlayer } from './TwitchPlayer';
+
+const { W, H } = metricsFor(Dimensions.get('window').width, Dimensions.get('window').height);
 
 describe('TwitchPlayer', () => {
   test('a web address opens unchanged in a web view with inline, full-screen, self-starting media', () => {

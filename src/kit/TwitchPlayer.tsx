@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { CustomTextRegular } from './CustomTextRegular';
-import { hp, W, wp } from './metrics';
+import { makeStyles, useMetrics } from './metrics';
 import { Black, CardBorder, ExtraDarkGreen, gray } from './palette';
 import { StreamView } from '../platform/StreamView';
 
@@ -15,10 +15,10 @@ export function playableLink(link: unknown): string | null {
   return /^https?:\/\/\S+$/i.test(link) ? link : null;
 }
 
-const BOX_HEIGHT = hp(30);
-
 /** The stream of a match or room: the page its link names, inside a fixed box. */
 export function TwitchPlayer({ stream_link }: { stream_link?: string | null }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const uri = playableLink(stream_link);
   return (
     <View style={styles.box} testID="stream-player">
@@ -34,15 +34,18 @@ export function TwitchPlayer({ stream_link }: { stream_link?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: W, height: BOX_HEIGHT, alignSelf: 'center' },
-  view: { width: W, height: BOX_HEIGHT * 0.9, backgroundColor: Black },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ExtraDarkGreen,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: CardBorder,
-  },
+const useStyles = makeStyles(({ W, hp }) => {
+  const BOX_HEIGHT = hp(30);
+  return {
+    box: { width: W, height: BOX_HEIGHT, alignSelf: 'center' },
+    view: { width: W, height: BOX_HEIGHT * 0.9, backgroundColor: Black },
+    empty: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: ExtraDarkGreen,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: CardBorder,
+    },
+  };
 });

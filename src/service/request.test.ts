@@ -69,6 +69,29 @@ describe('request functions', () => {
     expect(await tokenStorage.getItem('userData')).toBe('');
   });
 
+  test('a 401 whose sign-out cannot be written still signs out, returns the JSON and logs the failure', async () => {
+    installFakeFetch({ '/x': { status: 401, body: { status: 0, message: 'Unauthenticated' } } });
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mockRejectedValueOnce(new Error('storage full'))
+      .mockRejectedValueOnce(new Error('storage full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const res = await GetApiesWithToken({ url: URL });
+      expect(res).toEqual({ status: 0, message: 'Unauthenticated' });
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      // Reads queue behind the writes on their key: both writes have failed by now.
+      expect(await tokenStorage.getItem('token')).toBe('abc123');
+      expect(await tokenStorage.getItem('userData')).toBeNull();
+      expect(warn.mock.calls).toEqual([
+        ['The sign-out could not be kept on this device.'],
+        ['The sign-out could not be kept on this device.'],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   test.each([
     ['PostApiesWithToken', PostApiesWithToken],
     ['GetApiesWithOutToken', GetApiesWithOutToken],

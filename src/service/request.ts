@@ -118,9 +118,13 @@ async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): P
     wait.clear();
   }
   if (token && method === 'GET' && res.status === 401) {
-    // The service no longer knows this token: sign out here too.
-    void tokenStorage.setItem('token', '');
-    void tokenStorage.setItem('userData', '');
+    // The service no longer knows this token: sign out here too. Not awaited; a write that
+    // fails leaves the old token, which the service refuses again at the next read.
+    for (const key of ['token', 'userData']) {
+      tokenStorage.setItem(key, '').catch(() => {
+        console.warn('The sign-out could not be kept on this device.');
+      });
+    }
     unauthenticated.forEach((handler) => handler());
   }
   try {

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { images } from '../kit/images';
-import { W } from '../kit/metrics';
+import { makeStyles } from '../kit/metrics';
 import { BlackBG, BorderGreen, DarkGreen } from '../kit/palette';
 import type { TabNavigator } from '../navigation/navigationTypes';
 
@@ -19,6 +19,7 @@ const TABS: Tab[] = [
 ];
 
 export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | null; routeName: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="bottom-tabs" accessibilityRole="tablist">
       {TABS.map((tab) => {
@@ -46,7 +47,7 @@ export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | nul
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ W }) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: BlackBG,
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   },
   button: { width: W / 5, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 28, height: 28 },
-});
+}));

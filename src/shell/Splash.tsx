@@ -5,17 +5,16 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
-import { wp } from '../kit/metrics';
+import { useMetrics } from '../kit/metrics';
 import { tokenStorage } from '../platform/tokenStorage';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { signedOutLanding } from './deepLinks';
 
-const LOGO_SIDE = wp(61);
-
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const { setRoute, setDeviceToken } = useShared();
+  const logoSide = useMetrics().wp(61);
   // Hidden until the stored token has been read, so a signed-in user never sees it flash.
   const [checking, setChecking] = useState(true);
 
@@ -61,7 +60,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           testID="splash-logo"
           accessibilityLabel="Velmoria logo"
           resizeMode="contain"
-          style={{ width: LOGO_SIDE, height: LOGO_SIDE }}
+          style={{ width: logoSide, height: logoSide }}
         />
       </View>
       <View style={styles.bottom}>

@@ -6,17 +6,18 @@ import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomText } from '../../kit/CustomText';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast, red } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { storeToken } from './answers';
+import { statusIs, statusTrue, storeToken } from '../../service/answers';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
 /** The e-mailed code: "SignIn" confirms an account and signs in, anything else recovers a password. */
 export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
+  const { wp } = useMetrics();
   const { screen, email } = route.params;
   const { showToast } = useShared();
   const [code, setCode] = useState('');
@@ -28,7 +29,7 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
     verifying.run(
       () => API().VerifyOtp(email, code, screen),
       (res) => {
-        if (!res.status) {
+        if (!statusTrue(res)) {
           showToast(res.message, FailureToast);
         } else if (screen !== 'SignIn') {
           showToast(res.message);
@@ -44,7 +45,7 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
   const resend = () =>
     resending.run(
       () => API().ResendOtp(email),
-      (res) => showToast(res.message, res.status === 1 ? undefined : FailureToast),
+      (res) => showToast(res.message, statusIs(res, 1) ? undefined : FailureToast),
     );
 
   return (

@@ -5,14 +5,16 @@ import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
+import { statusTrue } from '../../service/answers';
 import { AccountFrame, Gap } from './AccountFrame';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [email, setEmail] = useState('');
   const { busy, run } = useRequest();
@@ -22,7 +24,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
     run(
       () => API().ForgotPassword(email),
       (res) => {
-        if (res.status) {
+        if (statusTrue(res)) {
           showToast(res.message);
           navigation.navigate('ForgotOtp', { screen: 'ForgotOtp', email });
         } else {

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { White } from '../../kit/palette';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
 
 /** The top of the account forms: back arrow, logo, title and, on some, a line under it. */
 export function FormHead({ title, line }: { title: string; line?: string }) {
+  const { wp } = useMetrics();
   return (
     <>
       <BackArrow />

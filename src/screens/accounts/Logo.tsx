@@ -1,10 +1,11 @@
 import { Image } from 'react-native';
 
 import { images } from '../../kit/images';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 
 /** The app's logo, square, at a share of the window width. */
 export function Logo({ widthPercent, testID }: { widthPercent: number; testID?: string }) {
+  const { wp } = useMetrics();
   const side = wp(widthPercent);
   return (
     <Image

@@ -4,16 +4,17 @@ import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { refusalMessage } from './answers';
+import { refusalText, statusTrue } from '../../service/answers';
 import { FormHead } from './FormHead';
 import { useRequest } from '../../hooks/useRequest';
 
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const { wp } = useMetrics();
   const { email } = route.params;
   const { showToast } = useShared();
   const [password, setPassword] = useState('');
@@ -26,11 +27,11 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
     run(
       () => API().ResetPassword(email, password, confirmation),
       (res) => {
-        if (res.status) {
+        if (statusTrue(res)) {
           showToast(res.message);
           navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
         } else {
-          showToast(refusalMessage(res, 'password'), FailureToast);
+          showToast(refusalText(res, 'password'), FailureToast);
         }
       },
     );

@@ -9,7 +9,7 @@ import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { storeToken } from './answers';
+import { statusIs, storeToken } from '../../service/answers';
 import { FormHead } from './FormHead';
 import { TextLink } from './TextLink';
 import { useRequest } from '../../hooks/useRequest';
@@ -26,9 +26,9 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     run(
       () => API().LogIn(email, password),
       async (res) => {
-        if (res.status === 0) {
+        if (statusIs(res, 0)) {
           showToast(res.message, FailureToast);
-        } else if (res.status === 1) {
+        } else if (statusIs(res, 1)) {
           storeToken(res);
           try {
             await API().SaveUserDeviceToken(shared.deviceToken);
@@ -37,7 +37,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
             console.warn('The device token could not be sent to the service.');
           }
           navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });
-        } else if (res.status === 2) {
+        } else if (statusIs(res, 2)) {
           showToast(res.message);
           navigation.navigate('ForgotOtp', { screen: 'SignIn', email });
         }

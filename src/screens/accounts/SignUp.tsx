@@ -7,17 +7,18 @@ import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { AccountFrame, Gap } from './AccountFrame';
-import { refusalMessage } from './answers';
+import { refusalText, statusIs } from '../../service/answers';
 import { BackArrow } from './BackArrow';
 import { Logo } from './Logo';
 import { useRequest } from '../../hooks/useRequest';
 
 export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -31,8 +32,8 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     run(
       () => API().Register(name, email, password, confirmation),
       (res) => {
-        if (res.status === 0) {
-          showToast(refusalMessage(res, 'email'), FailureToast);
+        if (statusIs(res, 0)) {
+          showToast(refusalText(res, 'email'), FailureToast);
           return;
         }
         showToast(res.message);

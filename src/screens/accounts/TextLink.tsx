@@ -1,11 +1,12 @@
 import { Pressable } from 'react-native';
 
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
-import { wp } from '../../kit/metrics';
+import { useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 
 /** A green text that acts as a link on the account screens. */
 export function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="link"

@@ -5,7 +5,7 @@ import { tokenStorage } from '../../platform/tokenStorage';
 import { installFakeFetch, type SentRequest } from '../../testing/fakeFetch';
 import { renderAccounts } from '../../testing/renderAccounts';
 import { toastColor } from '../../testing/renderScreen';
-import { bareToken, refusalMessage } from './answers';
+import { bareToken, refusalText } from '../../service/answers';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -499,8 +499,8 @@ describe('answer readers', () => {
 
   test('a refusal message never comes from a list that holds no text', () => {
     expect(
-      refusalMessage({ status: 0, message: 'Refused.', data: { email: [null, 'x'], other: [3] } }, 'email'),
+      refusalText({ status: 0, message: 'Refused.', data: { email: [null, 'x'], other: [3] } }, 'email'),
     ).toBe('Refused.');
-    expect(refusalMessage({ status: 0, message: '', data: [] }, 'email')).toBe('Internal server error');
+    expect(refusalText({ status: 0, message: '', data: [] }, 'email')).toBe('Internal server error');
   });
 });

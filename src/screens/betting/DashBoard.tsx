@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomText } from '../../kit/CustomText';
@@ -13,14 +13,22 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
-import { wp } from '../../kit/metrics';
-import { BorderGreen, CardTint, DarkGreen, EmptyCardTint, ExtraDarkGreen, TileTint } from '../../kit/palette';
+import { makeStyles, useMetrics } from '../../kit/metrics';
+import {
+  BorderGreen,
+  CardTint,
+  DarkGreen,
+  EmptyCardTint,
+  ExtraDarkGreen,
+  FailureToast,
+  TileTint,
+} from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { MatchRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
 import { servicePicture } from '../../kit/pictures';
@@ -28,50 +36,36 @@ import { servicePicture } from '../../kit/pictures';
 const FIRST_GAMES = 4;
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
-  const { profile, setLegal, setProfile, setUserNotification, showToast } = useShared();
+  const styles = useStyles();
+  const { wp } = useMetrics();
+  const shared = useShared();
+  const { profile, setLegal, showToast } = shared;
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   const [shownGames, setShownGames] = useState(FIRST_GAMES);
 
   const strip = useGameStrip({
     fetchEntries: (gameId) => API().getMatchesByGame(gameId),
     onAnswer: (res) => {
-      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
+      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records));
     },
-    onError: () => showToast(SERVER_ERROR, 'red'),
   });
 
-  const failOnce = useRef<() => void>(() => undefined);
-  // Contents, profile and games go out together; one failure toast covers contents and profile.
-  const { loading, failed, reload } = useFocusLoad({
-    request: () => {
-      let failed = false;
-      failOnce.current = () => {
-        if (failed) return;
-        failed = true;
-        showToast(SERVER_ERROR, 'red');
-      };
-      API()
-        .getContents()
-        .then((res) => {
-          if (res?.status) setLegal(res.data?.legal_paragraph);
-        })
-        .catch(failOnce.current);
-      const profileAnswer = API().GetProfile();
-      strip.loadGames().catch(() => showToast(SERVER_ERROR, 'red'));
-      return profileAnswer;
-    },
+  // The profile's answer clears the loader; the legal text and the games go out beside it.
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
+    request: () => API().GetProfile(),
     onAnswer: (res) => {
-      if (res?.status) {
-        setProfile(res.data?.records ?? null);
-        setUserNotification(res.data?.records?.notifications);
-      } else {
-        showToast(res?.message, 'red');
-      }
+      if (!storeProfile(shared, res, 'record')) showToast(res?.message, FailureToast);
     },
-    onError: () => failOnce.current(),
+    alongside: [
+      {
+        request: () => API().getContents(),
+        onAnswer: (res) => {
+          if (statusTrue(res)) setLegal(res.data?.legal_paragraph);
+        },
+      },
+      { request: strip.loadGames, onAnswer: () => undefined },
+    ],
   });
-
-  const refresh = usePullRefresh(reload);
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} />;
 
@@ -113,7 +107,7 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
       <ScrollView
         contentContainerStyle={styles.scroll}
         showsVerticalScrollIndicator={false}
-        refreshControl={refresh}
+        refreshControl={refreshControl}
         testID="dashboard-scroll"
       >
         <Heading
@@ -188,6 +182,8 @@ function Heading({
   linkLabel: string;
   onLink: () => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.heading}>
       <CustomText text={title} size={wp(5)} />
@@ -202,6 +198,7 @@ function Heading({
 
 /** The first match of the selected game; without one the card keeps its place but leads nowhere. */
 function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => void }) {
+  const styles = useStyles();
   const body = (
     <>
       <Team logo={match ? servicePicture(match.team_a_logo) : undefined} name={prefix(match?.team_a, 8)} />
@@ -230,6 +227,8 @@ function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => vo
 }
 
 function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.team}>
       {logo ? <Image source={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
@@ -242,6 +241,8 @@ function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
 }
 
 function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -258,66 +259,67 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
   );
 }
 
-const CARD_LOGO = wp(17);
-const TILE = wp(27);
-
-const styles = StyleSheet.create({
-  topBar: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: wp(3),
-  },
-  wordmark: { width: wp(36), height: (wp(36) * 128) / 520 },
-  topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
-  bell: { width: wp(6.5), height: wp(6.5) },
-  scroll: { paddingBottom: wp(8) },
-  heading: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: wp(5),
-    marginBottom: wp(3),
-  },
-  card: {
-    width: wp(92),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: wp(5),
-    paddingHorizontal: wp(4),
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    borderRadius: 16,
-    backgroundColor: CardTint,
-  },
-  cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: EmptyCardTint },
-  team: { width: wp(28), alignItems: 'center' },
-  teamName: { marginTop: wp(2.5) },
-  cardLogo: {
-    width: CARD_LOGO,
-    height: CARD_LOGO,
-    borderRadius: CARD_LOGO / 2,
-    borderWidth: 2,
-    borderColor: BorderGreen,
-    backgroundColor: ExtraDarkGreen,
-  },
-  emblem: { width: wp(24), height: wp(24) },
-  gamesRow: { paddingHorizontal: wp(4), gap: wp(3) },
-  tile: {
-    width: TILE,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: ExtraDarkGreen,
-    backgroundColor: TileTint,
-    overflow: 'hidden',
-  },
-  tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },
-  tileTitle: { paddingVertical: wp(2), paddingHorizontal: wp(1.5), alignItems: 'center' },
-  strip: { width: wp(100) },
+const useStyles = makeStyles(({ wp }) => {
+  const CARD_LOGO = wp(17);
+  const TILE = wp(27);
+  return {
+    topBar: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingBottom: wp(3),
+    },
+    wordmark: { width: wp(36), height: (wp(36) * 128) / 520 },
+    topRight: { flexDirection: 'row', alignItems: 'center', gap: wp(4) },
+    bell: { width: wp(6.5), height: wp(6.5) },
+    scroll: { paddingBottom: wp(8) },
+    heading: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: wp(5),
+      marginBottom: wp(3),
+    },
+    card: {
+      width: wp(92),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: wp(5),
+      paddingHorizontal: wp(4),
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      borderRadius: 16,
+      backgroundColor: CardTint,
+    },
+    cardEmpty: { borderColor: ExtraDarkGreen, backgroundColor: EmptyCardTint },
+    team: { width: wp(28), alignItems: 'center' },
+    teamName: { marginTop: wp(2.5) },
+    cardLogo: {
+      width: CARD_LOGO,
+      height: CARD_LOGO,
+      borderRadius: CARD_LOGO / 2,
+      borderWidth: 2,
+      borderColor: BorderGreen,
+      backgroundColor: ExtraDarkGreen,
+    },
+    emblem: { width: wp(24), height: wp(24) },
+    gamesRow: { paddingHorizontal: wp(4), gap: wp(3) },
+    tile: {
+      width: TILE,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: ExtraDarkGreen,
+      backgroundColor: TileTint,
+      overflow: 'hidden',
+    },
+    tileImage: { width: TILE, height: TILE, backgroundColor: ExtraDarkGreen },
+    tileTitle: { paddingVertical: wp(2), paddingHorizontal: wp(1.5), alignItems: 'center' },
+    strip: { width: wp(100) },
+  };
 });

@@ -182,6 +182,32 @@ describe('GameRoom', () => {
     expect(await toastColor('Internal server error')).toBe('red');
   });
 
+  test.each(['Betting log', 'Betting slip', 'Bet'])(
+    'a log that throws after a press on "%s" overtook it says nothing; the newest press shows',
+    async (next) => {
+      let logs = 0;
+      const f = service({
+        '/bets/getBettingLog': () =>
+          ++logs === 1 ? broken : ok({ notifications: [{ id: 1, message: 'The newest log' }] }),
+      });
+      open('bet', 12);
+      await screen.findByText('Your Bet');
+      f.hold('/bets/getBettingLog');
+      pressStripEntry('Betting log');
+      await waitFor(() => expect(f.held()).toHaveLength(1));
+      pressStripEntry(next);
+      if (next === 'Betting log') await waitFor(() => expect(f.held()).toHaveLength(2));
+      f.release('/bets/getBettingLog');
+      await act(async () => {});
+      if (next === 'Betting log') {
+        f.release('/bets/getBettingLog');
+        expect(await screen.findByText('The newest log')).toBeTruthy();
+      }
+      expect(selectedStripEntry()).toBe(next);
+      expect(screen.queryByText('Internal server error')).toBeNull();
+    },
+  );
+
   test('a refused log empties the log; refused bets keep the list shown before', async () => {
     const bet = {
       id: 41,

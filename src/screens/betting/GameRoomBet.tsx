@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import { useRequest } from '../../hooks/useRequest';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { MyBalance } from '../../kit/MyBalance';
 import {
   BorderGreen,
@@ -16,12 +17,14 @@ import {
   CardBorder,
   CardGreen,
   ExtraDarkGreen,
+  FailureToast,
   SuccessColor,
 } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { teamPicture } from '../../kit/pictures';
 
 /** Every bet is the same: 1000 gold at 1.5. */
@@ -39,7 +42,10 @@ export type GameRoomBetProps = {
 };
 
 export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProps) {
-  const { profile, setProfile, setUserNotification } = useShared();
+  const styles = useStyles();
+  const { wp } = useMetrics();
+  const shared = useShared();
+  const { profile, setUserNotification } = shared;
   // Read once: a record reloaded while this tab stays open does not change it.
   const [winner] = useState(() => item?.winner_team);
   // One press is one bet: both buttons stay busy until the answer and the profile reload arrive.
@@ -60,9 +66,9 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
         return { res, profile: await API().GetProfile() };
       },
       ({ res, profile: fresh }) => {
-        if (fresh?.status) setProfile(fresh.data?.records ?? null);
+        storeProfile(shared, fresh, 'unchanged');
         setUserNotification(asList<NotificationRecord>(res?.data?.records?.notifications));
-        showToast(String(res?.message ?? ''), res?.status ? SuccessColor : 'red');
+        showToast(String(res?.message ?? ''), statusTrue(res) ? SuccessColor : FailureToast);
       },
     );
 
@@ -108,7 +114,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   column: { width: wp(92), alignSelf: 'center', paddingTop: hp(1.5), paddingBottom: hp(4) },
   card: {
     borderWidth: 1,
@@ -143,4 +149,4 @@ const styles = StyleSheet.create({
   coin: { width: wp(5), height: wp(5) },
   win: { flex: 1, alignItems: 'center' },
   button: { width: wp(28), height: hp(5) },
-});
+}));

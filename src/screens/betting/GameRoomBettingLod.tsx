@@ -1,9 +1,9 @@
-import { FlatList, Image, type ImageSourcePropType, ImageBackground, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, ImageBackground, View } from 'react-native';
 
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, ExtraDarkGreen } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
@@ -27,6 +27,8 @@ function Side({
   source: ImageSourcePropType;
   mirrored?: boolean;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <ImageBackground
       source={images.ImageBack}
@@ -43,6 +45,8 @@ function Side({
 }
 
 export function GameRoomBettingLod({ match, item, type }: GameRoomBettingLodProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const entries = asList<NotificationRecord>(item);
   const band = (
     <View style={styles.band} testID="betting-band">
@@ -66,7 +70,7 @@ export function GameRoomBettingLod({ match, item, type }: GameRoomBettingLodProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   list: { flex: 1 },
   content: { paddingTop: hp(1.5), paddingBottom: hp(3) },
   band: {
@@ -97,4 +101,4 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, alignItems: 'center', gap: 2 },
   coin: { width: wp(8), height: wp(8) },
-});
+}));

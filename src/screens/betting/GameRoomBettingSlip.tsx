@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, type RefreshControlProps, StyleSheet } from 'react-native';
+import { FlatList, type RefreshControlProps } from 'react-native';
 
 import { EmptyState } from '../../kit/EmptyState';
-import { hp } from '../../kit/metrics';
+import { makeStyles } from '../../kit/metrics';
 import { asList } from '../../lib/lists';
 import type { BetRecord } from '../../service/records';
 import { Slip } from './Slip';
@@ -15,6 +15,7 @@ export function SlipList({
   bets: BetRecord[] | null | undefined;
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
+  const styles = useStyles();
   return (
     <FlatList
       data={asList<BetRecord>(bets)}
@@ -35,7 +36,7 @@ export function GameRoomBettingSlip({ item }: { item: BetRecord[] | null | undef
   return <SlipList bets={item} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp }) => ({
   list: { flex: 1 },
   content: { paddingTop: hp(1.5), paddingBottom: hp(3) },
-});
+}));

@@ -6,7 +6,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { EmptyState } from '../../kit/EmptyState';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import {
   BorderGreen,
   BoxGreen,
@@ -19,9 +19,9 @@ import {
 import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
+import { refusalText, statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 export type GameRoomCommentProps = {
@@ -33,6 +33,8 @@ export type GameRoomCommentProps = {
 };
 
 function Comment({ review }: { review: ReviewRecord }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.comment}>
       <Image source={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
@@ -56,6 +58,7 @@ function Comment({ review }: { review: ReviewRecord }) {
 }
 
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   // A second press while the comment is on its way would post it twice.
   const { run } = useRequest();
@@ -67,8 +70,8 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
       () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
       (res) => {
         // A refused comment keeps its text so the user can mend it and send again.
-        if (res.status !== 1) {
-          showToast(res.message || SERVER_ERROR, FailureToast);
+        if (!statusIs(res, 1)) {
+          showToast(refusalText(res), FailureToast);
           return;
         }
         // The field empties as the answer arrives; the reload fills the list when its own answer comes.
@@ -114,7 +117,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   tab: { flex: 1, width: wp(92), alignSelf: 'center' },
   list: { flex: 1 },
   comment: {
@@ -157,4 +160,4 @@ const styles = StyleSheet.create({
     ...webInput,
   },
   send: { width: wp(7), height: wp(7) },
-});
+}));

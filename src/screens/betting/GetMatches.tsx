@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { GameRecord, Id, MatchRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { MatchList } from './MatchList';
 
 const FALLBACK_TITLE = 'Matches';
@@ -23,13 +23,15 @@ const gameTitle = (games: GameRecord[], id: Id | undefined): string => {
 
 /** The scheduled matches of one game, opened from the dashboard's games row. */
 export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const id = route.params?.id;
   const { showToast } = useShared();
   const [matches, setMatches] = useState<MatchRecord[]>([]);
   // The title is the game record's, never one the address brings along.
   const [title, setTitle] = useState(FALLBACK_TITLE);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () =>
       Promise.all([
         API().getMatchesByGame(id),
@@ -39,14 +41,12 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
           .catch(() => null),
       ]),
     onAnswer: ([res, games]) => {
-      if (games?.status) setTitle(gameTitle(asList<GameRecord>(games.data?.records), id));
-      if (res?.status) setMatches(asList<MatchRecord>(res.data?.records));
-      else showToast(res?.message, 'red');
+      if (statusTrue(games)) setTitle(gameTitle(asList<GameRecord>(games?.data?.records), id));
+      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records));
+      else showToast(res?.message, FailureToast);
     },
     loader: 'every',
   });
-
-  const refresh = usePullRefresh(reload);
 
   const openRoom = useCallback(
     (entry: MatchRecord) => navigation.navigate('GameRoom', { type: 'bet', id: entry.id }),
@@ -58,11 +58,11 @@ export function GetMatches({ navigation, route }: ScreenProps<'GetMatches'>) {
   return (
     <BackGround2>
       <Header text={title} width={wp(70)} navi={navigation} />
-      <MatchList entries={matches} onOpen={openRoom} style={styles.list} refreshControl={refresh} />
+      <MatchList entries={matches} onOpen={openRoom} style={styles.list} refreshControl={refreshControl} />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { marginTop: wp(4) },
-});
+}));

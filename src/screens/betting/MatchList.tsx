@@ -4,22 +4,15 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
   type StyleProp,
-  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 
 import { EmptyState } from '../../kit/EmptyState';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics, useRowLayout } from '../../kit/metrics';
 import type { MatchRecord, RoomRecord } from '../../service/records';
-import { MATCH_ROW_HEIGHT, MatchListing } from './MatchListing';
+import { MatchListing, matchRowSizes } from './MatchListing';
 
 type Entry = MatchRecord | RoomRecord;
-
-const ROW_GAP = wp(2);
-const ROW_STEP = MATCH_ROW_HEIGHT + ROW_GAP;
-
-// Rows of one height: a fast fling lands on placed rows instead of a temporary end of the list.
-const rowLayout = (_: unknown, index: number) => ({ length: ROW_STEP, offset: ROW_STEP * index, index });
 
 const entryKey = (item: Entry, index: number) =>
   item.id === undefined || item.id === null ? `at-${index}` : String(item.id);
@@ -31,7 +24,7 @@ export type MatchListProps<T extends Entry> = {
   /** Called with the pressed entry; keep it stable so rows are not redrawn on every render. */
   onOpen: (entry: T) => void;
   style?: StyleProp<ViewStyle>;
-  /** Pull to refresh, from `usePullRefresh`. */
+  /** Pull to refresh, from `useFocusLoad`. */
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
@@ -43,9 +36,14 @@ export function MatchList<T extends Entry>({
   style,
   refreshControl,
 }: MatchListProps<T>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const gap = m.wp(2);
+  // Rows of one height: a fast fling lands on placed rows instead of a temporary end of the list.
+  const rowLayout = useRowLayout(matchRowSizes(m).height + gap);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <MatchListing item={item} type={type} top={ROW_GAP} onPress={() => onOpen(item)} />,
-    [type, onOpen],
+    ({ item }) => <MatchListing item={item} type={type} top={gap} onPress={() => onOpen(item)} />,
+    [type, onOpen, gap],
   );
   return (
     <FlatList
@@ -64,7 +62,7 @@ export function MatchList<T extends Entry>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { flex: 1 },
   listContent: { paddingBottom: wp(6) },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, DarkGreen, ExtraDarkGreen, RowTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { MatchRecord, RoomRecord } from '../../service/records';
@@ -20,15 +20,17 @@ export type MatchListingProps = {
   onPress?: () => void;
 };
 
-const LOGO = wp(9);
-const HEXAGON = wp(12);
-const PADDING = wp(3);
-
-/** Every row is this tall (its borders included), so a list can place rows it has not drawn yet. */
-export const MATCH_ROW_HEIGHT = HEXAGON + 2 * PADDING + 2;
+/** A row's sizes; every row is `height` tall (its borders included), so a list can place rows it has not drawn yet. */
+export function matchRowSizes({ wp }: Metrics) {
+  const hexagon = wp(12);
+  const padding = wp(3);
+  return { logo: wp(9), hexagon, padding, height: hexagon + 2 * padding + 2 };
+}
 
 /** One match or room across the width: team A, date and time on the hexagon, team B. */
 export const MatchListing = memo(function MatchListing({ item, type, top = 0, onPress }: MatchListingProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const left = teamPicture(type, 'team_a', item);
   const right = teamPicture(type, 'team_b', item);
   const winner = winnerOf(item);
@@ -93,33 +95,37 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    width: wp(100),
-    height: MATCH_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: PADDING,
-    paddingHorizontal: wp(4),
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: ExtraDarkGreen,
-    backgroundColor: RowTint,
-  },
-  pressed: { backgroundColor: DarkGreen },
-  side: { width: '35%', flexDirection: 'row', alignItems: 'center' },
-  left: { justifyContent: 'flex-start' },
-  right: { justifyContent: 'flex-end' },
-  name: { marginHorizontal: wp(2), flexShrink: 1 },
-  logo: {
-    width: LOGO,
-    height: LOGO,
-    borderRadius: LOGO / 2,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    backgroundColor: ExtraDarkGreen,
-  },
-  middle: { width: '30%', alignItems: 'center' },
-  // A fixed size: the background picture takes its size from here, not from its file.
-  hexagon: { width: wp(27), height: HEXAGON, justifyContent: 'center', alignItems: 'center' },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const { logo: LOGO, hexagon: HEXAGON, padding: PADDING, height } = matchRowSizes(m);
+  return {
+    row: {
+      width: wp(100),
+      height,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: PADDING,
+      paddingHorizontal: wp(4),
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: ExtraDarkGreen,
+      backgroundColor: RowTint,
+    },
+    pressed: { backgroundColor: DarkGreen },
+    side: { width: '35%', flexDirection: 'row', alignItems: 'center' },
+    left: { justifyContent: 'flex-start' },
+    right: { justifyContent: 'flex-end' },
+    name: { marginHorizontal: wp(2), flexShrink: 1 },
+    logo: {
+      width: LOGO,
+      height: LOGO,
+      borderRadius: LOGO / 2,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      backgroundColor: ExtraDarkGreen,
+    },
+    middle: { width: '30%', alignItems: 'center' },
+    // A fixed size: the background picture takes its size from here, not from its file.
+    hexagon: { width: wp(27), height: HEXAGON, justifyContent: 'center', alignItems: 'center' },
+  };
 });

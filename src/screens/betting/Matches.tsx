@@ -1,23 +1,21 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useShared } from '../../state/ContextProvider';
 import type { EntryType, ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { ApiResponse, Id, MatchRecord, RoomRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { MatchList } from './MatchList';
 import { useGameStrip } from './useGameStrip';
 
@@ -35,24 +33,26 @@ const entriesOf = (type: EntryType, gameId: Id | undefined): Promise<ApiResponse
 
 /** The matches ("bet") or rooms ("room") of the game chosen in the strip. */
 export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const type: EntryType = route.params?.type === 'room' ? 'room' : 'bet';
-  const { showToast } = useShared();
   const [entries, setEntries] = useState<Entry[]>([]);
 
   const strip = useGameStrip({
     fetchEntries: (gameId) => entriesOf(type, gameId),
     onStart: () => setEntries([]),
     onAnswer: (res) => {
-      if (res?.status) setEntries(res.data);
+      if (statusTrue(res)) setEntries(res.data);
     },
-    onError: () => showToast(SERVER_ERROR, 'red'),
   });
 
   // The loader goes once the games have come; the strip then loads the first game's entries.
-  const { loading, failed, reload } = useFocusLoad({ request: strip.loadGames, onAnswer: () => undefined });
-
   // A pull reloads the selected game's entries; before any game came, the games themselves.
-  const refresh = usePullRefresh(() => (strip.list.length > 0 ? strip.reloadEntries() : reload()));
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
+    request: strip.loadGames,
+    onAnswer: () => undefined,
+    pull: (): Promise<void> => (strip.list.length > 0 ? strip.reloadEntries() : reload()),
+  });
 
   const openRoom = useCallback(
     (entry: Entry) => navigation.navigate('GameRoom', { type, id: entry.id }),
@@ -85,12 +85,12 @@ export function Matches({ navigation, route }: ScreenProps<'Matches'>) {
       <View style={styles.strip}>
         <TopNavigationOne navigationList={strip.list} setList={strip.setList} />
       </View>
-      <MatchList entries={entries} type={type} onOpen={openRoom} refreshControl={refresh} />
+      <MatchList entries={entries} type={type} onOpen={openRoom} refreshControl={refreshControl} />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   heading: {
     width: wp(92),
     alignSelf: 'center',
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
   },
   create: { flexDirection: 'row', alignItems: 'center', gap: wp(1) },
   strip: { width: wp(100) },
-});
+}));

@@ -1,18 +1,19 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { usePullRefresh } from '../../hooks/usePullRefresh';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp, W, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { BetRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { SlipList } from './GameRoomBettingSlip';
 
 type Filter = { id: number; name: string; isSelected: boolean; keeps: string | null };
@@ -32,19 +33,19 @@ export function filterBets(bets: BetRecord[], filter: Filter | undefined): BetRe
 }
 
 export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [filters, setFilters] = useState<Filter[]>(FILTERS);
   const [allBets, setAllBets] = useState<BetRecord[]>([]);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().MyBet(''),
     onAnswer: (res) => {
-      if (res?.status) setAllBets(asList<BetRecord>(res.data?.records));
-      else showToast(String(res?.message ?? ''), 'red');
+      if (statusTrue(res)) setAllBets(asList<BetRecord>(res.data?.records));
+      else showToast(String(res?.message ?? ''), FailureToast);
     },
   });
-
-  const refresh = usePullRefresh(reload);
 
   // A reload shows under the filter that stays selected.
   const shown = useMemo(
@@ -64,13 +65,13 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
         <TopNavigationOne navigationList={filters} setList={setFilters} fit />
       </View>
       <View style={styles.list}>
-        <SlipList bets={shown} refreshControl={refresh} />
+        <SlipList bets={shown} refreshControl={refreshControl} />
       </View>
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp, W }) => ({
   strip: { width: W, marginTop: hp(2), marginBottom: hp(0.5) },
   list: { flex: 1 },
-});
+}));

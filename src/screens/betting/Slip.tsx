@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, CardGreen, ExtraDarkGreen, gray, SlipRule } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { wholeText } from '../../lib/numbers';
@@ -21,11 +21,14 @@ export function gameOf(bet: BetRecord | null | undefined): GameRecord | undefine
 }
 
 function Label({ text }: { text: string }) {
+  const { wp } = useMetrics();
   return <CustomTextRegular text={text} size={wp(3)} color={BorderGreen} />;
 }
 
 /** The card of one bet. */
 export function Slip({ item }: { item: BetRecord }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const game = gameOf(item);
   const result = betResult(item.status);
   return (
@@ -67,7 +70,7 @@ export function Slip({ item }: { item: BetRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   card: {
     width: wp(92),
     alignSelf: 'center',
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
   mark: { borderWidth: 1, borderRadius: 8, paddingHorizontal: wp(2), paddingVertical: 1 },
   gamePicture: { width: wp(6.5), height: wp(6.5), borderRadius: 6 },
   coin: { width: wp(5), height: wp(5) },
-});
+}));

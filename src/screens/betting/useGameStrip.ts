@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useLatest } from '../../hooks/useLatest';
-
+import { useNewestLoad } from '../../hooks/useNewestLoad';
 import { asList } from '../../lib/lists';
+import { statusTrue } from '../../service/answers';
 import { API } from '../../service/api';
 import type { ApiResponse, GameRecord, Id } from '../../service/records';
 
@@ -26,19 +26,16 @@ export type GameStripOptions<D> = {
   onStart?: () => void;
   /** The answer for the game that is still selected; answers for earlier selections never arrive here. */
   onAnswer: (res: ApiResponse<D>) => void;
-  /** The request for the selected game threw. */
-  onError: () => void;
 };
 
 /**
  * The game strip of the dashboard and the match lists: the games from `getGames`, the
- * selection, and the load of the selected game's entries on every new list. Quick presses
- * can make answers overtake each other; only the answer of the latest load is applied.
+ * selection, and the load of the selected game's entries on every new list. The newest press
+ * wins: the answer or failure of an earlier selection is dropped.
  */
 export function useGameStrip<D>(options: GameStripOptions<D>) {
   const [games, setGames] = useState<StripGame[]>([]);
   const [list, setListState] = useState<StripGame[]>([]);
-  const take = useLatest();
   // The screen's callbacks of its latest render, for answers that arrive later.
   const opts = useRef(options);
   useLayoutEffect(() => {
@@ -47,30 +44,20 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
 
   const shownList = useRef<StripGame[]>([]);
 
+  const { run } = useNewestLoad({
+    request: (gameId: Id | undefined) => opts.current.fetchEntries(gameId),
+    onAnswer: (res: ApiResponse<D>) => opts.current.onAnswer(res),
+  });
+
   const loadFor = useCallback(
     async (next: StripGame[], again = false): Promise<void> => {
       const selected = next.find((g) => g.isSelected);
       if (!selected) return;
-      const current = take();
       // The same game loaded again keeps its rows until the new ones come.
       if (!again) opts.current.onStart?.();
-      let request: Promise<ApiResponse<D>>;
-      try {
-        request = opts.current.fetchEntries(selected.id);
-      } catch {
-        opts.current.onError();
-        return;
-      }
-      await request.then(
-        (res) => {
-          if (current()) opts.current.onAnswer(res);
-        },
-        () => {
-          if (current()) opts.current.onError();
-        },
-      );
+      await run(selected.id);
     },
-    [take],
+    [run],
   );
 
   /** The strip's `setList`: every press hands a new list, and every new list reloads. */
@@ -95,7 +82,7 @@ export function useGameStrip<D>(options: GameStripOptions<D>) {
     games: StripGame[] | null;
   }> => {
     const res = await API().getGames();
-    if (!res?.status) return { res, games: null };
+    if (!statusTrue(res)) return { res, games: null };
     const next = toStrip(res.data?.records);
     setGames(next);
     setList(next);

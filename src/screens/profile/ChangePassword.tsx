@@ -7,7 +7,7 @@ import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
 import { FieldGap, pressBottom, ProfileForm } from './ProfileForm';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 import { type SaveControl, useSave } from './useSave';
 
 export const PASSWORD_TOO_SHORT = 'Password must be at least 6 characters';
@@ -36,7 +36,7 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
       control,
       () => API().ChangePassword(old, password, confirmation),
       (res) => {
-        if (res.status === 0) {
+        if (statusIs(res, 0)) {
           showToast(refusalText(res), FailureToast);
           return;
         }

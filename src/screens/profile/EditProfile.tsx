@@ -7,7 +7,7 @@ import { CustomInput } from '../../kit/CustomInput';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
 import { FieldGap, pressBottom, ProfileForm } from './ProfileForm';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 import { RightLink } from './RightLink';
 import { type SaveControl, useSave } from './useSave';
 
@@ -31,7 +31,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
       control,
       () => API().UpdateProfile(name, email),
       (res) => {
-        if (res.status === 0) {
+        if (statusIs(res, 0)) {
           showToast(refusalText(res), FailureToast);
           return;
         }

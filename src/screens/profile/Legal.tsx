@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -7,11 +7,13 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { gray } from '../../kit/palette';
 
 /** The service's legal text as the dashboard last stored it; it follows later changes. */
 export function Legal({ navigation }: ScreenProps<'Legal'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { legal } = useShared();
   useFocusRule();
   return (
@@ -25,7 +27,7 @@ export function Legal({ navigation }: ScreenProps<'Legal'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   column: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(6), gap: hp(1.5) },
-});
+}));

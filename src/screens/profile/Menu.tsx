@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { RouteName, ScreenProps } from '../../navigation/navigationTypes';
@@ -8,7 +8,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, ExtraDarkGreen, gray, red, White } from '../../kit/palette';
 import { servicePicture } from '../../kit/pictures';
 import { DeleteAccountPopUp } from './DeleteAccountPopUp';
@@ -27,6 +27,8 @@ const ENTRIES: [string, RouteName][] = [
 ];
 
 export function Menu({ navigation }: ScreenProps<'Menu'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { profile } = useShared();
   const [logOutOpen, setLogOutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -85,7 +87,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   column: { width: wp(90), alignSelf: 'center', paddingTop: hp(2), paddingBottom: hp(14) },
   header: {
     flexDirection: 'row',
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   who: { marginLeft: wp(4), flex: 1 },
   entry: { paddingVertical: hp(1.6) },
   logout: { marginTop: hp(6), paddingVertical: hp(1.6) },
-});
+}));
 
 /** A screen reader says what the row shows, then where it leads. */
 export function profileLabel(name: string | null | undefined, email: string | null | undefined) {

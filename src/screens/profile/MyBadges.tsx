@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
@@ -6,7 +6,7 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
 import { type ImageName, images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, TileTint } from '../../kit/palette';
 
 /** Fixed in the app: the service keeps no badge data, so all three are drawn alike. */
@@ -17,6 +17,8 @@ export const BADGES: [ImageName, string][] = [
 ];
 
 export function MyBadges({ navigation }: ScreenProps<'MyBadges'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   useFocusRule();
   return (
     <BackGround2>
@@ -40,27 +42,28 @@ export function MyBadges({ navigation }: ScreenProps<'MyBadges'>) {
   );
 }
 
-const TILE = wp(26);
-
-const styles = StyleSheet.create({
-  row: {
-    width: wp(90),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: hp(4),
-  },
-  badge: { width: TILE + wp(2), alignItems: 'center' },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    backgroundColor: TileTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: hp(1),
-  },
-  picture: { width: TILE * 0.6, height: TILE * 0.6 },
+const useStyles = makeStyles(({ wp, hp }) => {
+  const TILE = wp(26);
+  return {
+    row: {
+      width: wp(90),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: hp(4),
+    },
+    badge: { width: TILE + wp(2), alignItems: 'center' },
+    tile: {
+      width: TILE,
+      height: TILE,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      backgroundColor: TileTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: hp(1),
+    },
+    picture: { width: TILE * 0.6, height: TILE * 0.6 },
+  };
 });

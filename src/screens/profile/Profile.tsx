@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useApplyFocusRule } from '../../hooks/useFocusRule';
 import { BackGround2 } from '../../kit/BackGround2';
@@ -11,14 +12,14 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, CardBorder, FailureToast, red, TileTint } from '../../kit/palette';
 import { SERVER_ERROR } from '../../lib/messages';
 import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
@@ -38,8 +39,10 @@ export function outcomes(list: NotificationRecord[]) {
 }
 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
-  const { profile, setProfile, showToast } = shared;
+  const { profile, showToast } = shared;
   const applyRule = useApplyFocusRule();
   const [picked, setPicked] = useState<string | null>(null);
   const [counted, setCounted] = useState(() => outcomes([]));
@@ -76,7 +79,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       setPicked(dataUrl);
       try {
         const res = await API().UpdateImage(dataUrl);
-        if (res?.status !== 1) {
+        if (!statusIs(res, 1)) {
           // Not saved: the saved picture comes back, so the screen does not claim otherwise.
           setPicked(null);
           showToast(refusalText(res), FailureToast);
@@ -90,8 +93,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       }
       // Saved: the picked picture stays. Should the reload fail, the next load shows the saved one.
       try {
-        const fresh = await API().GetProfile();
-        if (fresh?.status === 1) setProfile(fresh.data?.records);
+        storeProfile(shared, await API().GetProfile(), 'unchanged');
       } catch {
         // Nothing to tell: the picture is saved.
       }
@@ -185,46 +187,47 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 }
 
-const PICTURE = wp(30);
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: hp(6) },
-  editRow: { width: wp(90), alignSelf: 'center', alignItems: 'flex-end', marginTop: hp(1.5) },
-  frame: {
-    alignSelf: 'center',
-    marginTop: hp(1),
-    padding: 4,
-    borderRadius: PICTURE / 2 + 6,
-    borderWidth: 2,
-    borderColor: BorderGreen,
-  },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  centred: { alignSelf: 'center', marginTop: hp(1.2), maxWidth: wp(90) },
-  boxes: {
-    width: wp(90),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: hp(2.5),
-  },
-  box: {
-    width: '47%',
-    alignItems: 'center',
-    paddingVertical: hp(1.8),
-    borderRadius: 14,
-    borderWidth: 1,
-    backgroundColor: TileTint,
-  },
-  wonBox: { borderColor: BorderGreen },
-  lostBox: { borderColor: red },
-  badgesLink: { alignSelf: 'center', marginTop: hp(2), paddingVertical: hp(0.8) },
-  historyHead: {
-    width: wp(90),
-    alignSelf: 'center',
-    marginTop: hp(1.5),
-    marginBottom: hp(1.5),
-    paddingBottom: hp(1),
-    borderBottomWidth: 1,
-    borderBottomColor: CardBorder,
-  },
+const useStyles = makeStyles(({ wp, hp }) => {
+  const PICTURE = wp(30);
+  return {
+    content: { paddingBottom: hp(6) },
+    editRow: { width: wp(90), alignSelf: 'center', alignItems: 'flex-end', marginTop: hp(1.5) },
+    frame: {
+      alignSelf: 'center',
+      marginTop: hp(1),
+      padding: 4,
+      borderRadius: PICTURE / 2 + 6,
+      borderWidth: 2,
+      borderColor: BorderGreen,
+    },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+    centred: { alignSelf: 'center', marginTop: hp(1.2), maxWidth: wp(90) },
+    boxes: {
+      width: wp(90),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: hp(2.5),
+    },
+    box: {
+      width: '47%',
+      alignItems: 'center',
+      paddingVertical: hp(1.8),
+      borderRadius: 14,
+      borderWidth: 1,
+      backgroundColor: TileTint,
+    },
+    wonBox: { borderColor: BorderGreen },
+    lostBox: { borderColor: red },
+    badgesLink: { alignSelf: 'center', marginTop: hp(2), paddingVertical: hp(0.8) },
+    historyHead: {
+      width: wp(90),
+      alignSelf: 'center',
+      marginTop: hp(1.5),
+      marginBottom: hp(1.5),
+      paddingBottom: hp(1),
+      borderBottomWidth: 1,
+      borderBottomColor: CardBorder,
+    },
+  };
 });

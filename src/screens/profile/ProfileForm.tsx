@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header, type BackNavigator } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 
 /** The bottom "Save" as a press: ignored while either control's request is under way. */
@@ -30,6 +30,8 @@ export type ProfileFormProps = {
  * has a request under way, both ignore presses.
  */
 export function ProfileForm({ title, navi, saving, onSave, testID, children }: ProfileFormProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const form = (
     <ScrollView
       style={styles.fill}
@@ -72,13 +74,14 @@ export function ProfileForm({ title, navi, saving, onSave, testID, children }: P
 
 /** Vertical space between fields. */
 export function FieldGap() {
+  const { hp } = useMetrics();
   return <View style={{ height: hp(2.5) }} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: hp(4) },
   saveRow: { width: wp(90), alignSelf: 'center', alignItems: 'flex-end', marginTop: hp(1.5) },
   fields: { width: wp(90), alignSelf: 'center', marginTop: hp(2) },
   bottom: { width: wp(90), alignSelf: 'center', marginTop: 'auto', paddingTop: hp(4) },
-});
+}));

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 
 /** A green text link aligned right under a form's fields. */
 export function RightLink({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="link"
@@ -19,6 +21,6 @@ export function RightLink({ text, onPress }: { text: string; onPress: () => void
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp }) => ({
   link: { alignSelf: 'flex-end', marginTop: hp(2) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
@@ -8,11 +8,10 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Modal } from '../../kit/Modal';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { Overlay, BlackBG, BorderGreen, FailureToast, Mehron, PureWhite, White } from '../../kit/palette';
-import { SERVER_ERROR } from '../../lib/messages';
 import type { ApiResponse } from '../../service/records';
-import { refusalText } from './refusal';
+import { refusalText, statusIs } from '../../service/answers';
 import { endSession, type ResetNavigator } from './signOut';
 
 /** What the menu hands each sign-out pop-up. */
@@ -41,6 +40,8 @@ export function SignOutPopUp({
   request,
   testID,
 }: SignOutPopUpProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const shared = useShared();
   const { busy, run } = useRequest();
   // A failure is told inside the box: a modal layer covers the app's toasts.
@@ -56,9 +57,9 @@ export function SignOutPopUp({
     return run(
       () => request().catch(() => null),
       (res) => {
-        if (res?.status !== 1) {
+        if (!statusIs(res, 1)) {
           // The pop-up stays open for another try.
-          setNotice(res ? refusalText(res) : SERVER_ERROR);
+          setNotice(refusalText(res));
           return;
         }
         close();
@@ -113,7 +114,7 @@ export function SignOutPopUp({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   backdrop: {
     flex: 1,
     backgroundColor: Overlay,
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
   close: { borderWidth: 1, borderColor: White },
   // The darker red keeps the white action text readable.
   action: { backgroundColor: Mehron },
-});
+}));

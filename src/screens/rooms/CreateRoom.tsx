@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -12,8 +12,9 @@ import { CustomDropdown } from '../../kit/CustomDropdown';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { Header } from '../../kit/Header';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, FailureToast, RowTint, SuccessColor, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
@@ -22,6 +23,7 @@ import { DateTimePicker } from '../../kit/DateTimePicker';
 import type { PickerMode } from '../../kit/pickerTypes';
 import { API } from '../../service/api';
 import type { GameRecord, UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { GameModal } from './GameModal';
 
@@ -47,6 +49,8 @@ export function formProblem(form: RoomForm, invitees: readonly unknown[]): strin
 }
 
 export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { selectedUserList, setSelectedUserList, showToast } = useShared();
   useFocusRule();
   // The moment the screen opens, as UTC texts.
@@ -64,7 +68,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
     API()
       .getGames()
       .then((res) => {
-        if (!res?.status) return;
+        if (!statusTrue(res)) return;
         const records = asList<GameRecord>(res.data?.records);
         setGames(records);
         setGame(records[0] ?? null);
@@ -100,7 +104,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
           showToast(STREAM_LINK_REFUSAL, FailureToast);
           return;
         }
-        if (res?.status) {
+        if (statusTrue(res)) {
           showToast(res.message, SuccessColor);
           if (navigation.canGoBack()) navigation.goBack();
           else navigation.replace('Matches', { type: 'room' });
@@ -120,7 +124,13 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
   return (
     <BackGround2>
       <Header text="Create Room" width={wp(70)} navi={navigation} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame
+        footer={
+          <View style={styles.button}>
+            <CustomBtn2 text="Create Room" onPress={create} btnLoader={busy} testID="create-room" />
+          </View>
+        }
+      >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.pair}>
             <View style={styles.half}>
@@ -186,10 +196,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
             </View>
           ))}
         </ScrollView>
-        <View style={styles.button}>
-          <CustomBtn2 text="Create Room" onPress={create} btnLoader={busy} testID="create-room" />
-        </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <GameModal
         games={games}
         isVisible={chooserOpen}
@@ -207,8 +214,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
+const useStyles = makeStyles(({ wp, hp }) => ({
   form: { width: wp(90), alignSelf: 'center', gap: hp(2), paddingTop: hp(3), paddingBottom: hp(4) },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
@@ -226,4 +232,4 @@ const styles = StyleSheet.create({
   avatar: { width: wp(10), height: wp(10), borderRadius: wp(5) },
   name: { flex: 1 },
   button: { width: wp(90), height: hp(7), alignSelf: 'center', marginVertical: hp(2) },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
@@ -9,7 +9,7 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, DarkGreen, ExtraDarkGreen, RowTint, White } from '../../kit/palette';
 import { TwitchPlayer } from '../../kit/TwitchPlayer';
 
@@ -23,6 +23,8 @@ const FRIENDS = [
 ] as const;
 
 export function CreateRoom2({ navigation }: ScreenProps<'CreateRoom2'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   useFocusRule();
   return (
     <BackGround2>
@@ -59,7 +61,7 @@ export function CreateRoom2({ navigation }: ScreenProps<'CreateRoom2'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   column: { width: wp(90), alignSelf: 'center', gap: hp(1.5), paddingTop: hp(3), paddingBottom: hp(3) },
   mediator: {
     flexDirection: 'row',
@@ -83,4 +85,4 @@ const styles = StyleSheet.create({
   avatar: { width: wp(10), height: wp(10), borderRadius: wp(5), borderWidth: 1.5 },
   name: { flex: 1 },
   button: { width: wp(90), height: hp(7), alignSelf: 'center', marginVertical: hp(2) },
-});
+}));

@@ -1,11 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { EmptyState } from '../../kit/EmptyState';
 import { Glyph } from '../../kit/Glyph';
 import { Modal } from '../../kit/Modal';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';
 import type { GameRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
@@ -23,6 +23,8 @@ export type GameModalProps = {
  * the close control, so that a touch browser without a back action is never held in it.
  */
 export function GameModal({ games, isVisible, toggle, setSelected }: GameModalProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={toggle}>
       {/* The backdrop takes no press: a tile, the close control or the back action closes it. */}
@@ -66,39 +68,40 @@ export function GameModal({ games, isVisible, toggle, setSelected }: GameModalPr
   );
 }
 
-const TILE = wp(26);
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Overlay },
-  sheet: {
-    maxHeight: hp(70),
-    backgroundColor: BlackBG,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    paddingTop: wp(5),
-    paddingHorizontal: wp(4),
-    alignItems: 'center',
-  },
-  head: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 0 },
-  tiles: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: wp(3),
-    paddingTop: wp(4),
-    paddingBottom: wp(8),
-  },
-  tile: {
-    width: TILE,
-    alignItems: 'center',
-    gap: wp(1.5),
-    padding: wp(2),
-    borderRadius: 12,
-    backgroundColor: TileTint,
-  },
-  pressed: { opacity: 0.8 },
-  picture: { width: TILE - wp(8), height: TILE - wp(8), borderRadius: 10 },
+const useStyles = makeStyles(({ wp, hp }) => {
+  const TILE = wp(26);
+  return {
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Overlay },
+    sheet: {
+      maxHeight: hp(70),
+      backgroundColor: BlackBG,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      paddingTop: wp(5),
+      paddingHorizontal: wp(4),
+      alignItems: 'center',
+    },
+    head: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    close: { position: 'absolute', right: 0 },
+    tiles: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: wp(3),
+      paddingTop: wp(4),
+      paddingBottom: wp(8),
+    },
+    tile: {
+      width: TILE,
+      alignItems: 'center',
+      gap: wp(1.5),
+      padding: wp(2),
+      borderRadius: 12,
+      backgroundColor: TileTint,
+    },
+    pressed: { opacity: 0.8 },
+    picture: { width: TILE - wp(8), height: TILE - wp(8), borderRadius: 10 },
+  };
 });

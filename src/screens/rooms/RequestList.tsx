@@ -1,4 +1,4 @@
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { useRequest } from '../../hooks/useRequest';
@@ -7,10 +7,11 @@ import { CustomBtnRed } from '../../kit/CustomBtnRed';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { images } from '../../kit/images';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, CardTint, DarkGreen, FailureToast, gray, White } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
+import { statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 export type RequestListProps = {
@@ -21,6 +22,8 @@ export type RequestListProps = {
 
 /** One invitation: who sent it, the game, the two sides, and the two answers. */
 export function RequestList({ item, GetData }: RequestListProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   // One answer at a time for this invitation: presses while it is under way do nothing.
   const { busy, run } = useRequest();
@@ -32,10 +35,10 @@ export function RequestList({ item, GetData }: RequestListProps) {
     run(
       () => API().DeclineRoomInvite(item.id, decision),
       (res) => {
-        if (res?.status === 1) {
+        if (statusIs(res, 1)) {
           GetData();
           showToast(res.message, DarkGreen);
-        } else if (res?.status === 0) {
+        } else if (statusIs(res, 0)) {
           showToast(res.message, FailureToast);
         }
       },
@@ -92,7 +95,7 @@ export function RequestList({ item, GetData }: RequestListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   box: {
     width: wp(90),
     alignSelf: 'center',
@@ -126,4 +129,4 @@ const styles = StyleSheet.create({
   teamName: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '48.5%', height: wp(11) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -7,11 +7,11 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
-import { BorderGreen } from '../../kit/palette';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
+import { statusIs } from '../../service/answers';
 import { RequestList } from './RequestList';
 
 const keyOf = (item: RoomInviteRecord, i: number) =>
@@ -19,30 +19,24 @@ const keyOf = (item: RoomInviteRecord, i: number) =>
 
 /** The invitations to other users' rooms, each answered on its own row. */
 export function RoomRequest({ navigation }: ScreenProps<'RoomRequest'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const [invitations, setInvitations] = useState<RoomInviteRecord[]>([]);
   // After an answer the whole screen shows the loader until the new list arrives.
   const [reloading, setReloading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().GetRoomsRequest(),
     loader: 'every',
     onAnswer: (res) => {
       setReloading(false);
-      if (res?.status === 1 || (res?.status as unknown) === true)
-        setInvitations(asList<RoomInviteRecord>(res.data));
+      if (statusIs(res, 1) || statusIs(res, true)) setInvitations(asList<RoomInviteRecord>(res.data));
     },
   });
 
   const reloadAll = useCallback(() => {
     setReloading(true);
     void reload();
-  }, [reload]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
   }, [reload]);
 
   const renderItem: ListRenderItem<RoomInviteRecord> = useCallback(
@@ -62,15 +56,13 @@ export function RoomRequest({ navigation }: ScreenProps<'RoomRequest'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={<EmptyState />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ hp }) => ({
   list: { flex: 1 },
   content: { paddingTop: hp(3), paddingBottom: hp(4) },
-});
+}));

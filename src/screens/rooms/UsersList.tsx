@@ -1,13 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -20,12 +12,13 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, RowTint, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { Id, UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 type Marked = UserRecord & { isSelected: boolean };
@@ -40,11 +33,11 @@ export function addInvitees(list: readonly UserRecord[], additions: readonly Use
   });
 }
 
-const ROW_HEIGHT = wp(16);
-const ROW_GAP = wp(2.5);
-const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+const rowSizes = ({ wp }: Metrics) => ({ height: wp(16), gap: wp(2.5) });
 
 const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onToggle: (u: Marked) => void }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       // Any number of users may be invited: each row is a check box.
@@ -65,19 +58,22 @@ const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onTogg
 });
 
 const keyOf = (u: Marked, i: number) => (u.id === undefined || u.id === null ? `at-${i}` : String(u.id));
-const layoutOf = (_: unknown, index: number) => ({ length: ROW_STEP, offset: ROW_STEP * index, index });
 
 export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const row = rowSizes(m);
+  const layoutOf = useRowLayout(row.height + row.gap);
   const { setSelectedUserList } = useShared();
   const [all, setAll] = useState<Marked[]>([]);
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every focus starts again with nobody marked.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsers(),
     onAnswer: (res) => {
-      if (res?.status)
+      if (statusTrue(res))
         setAll(asList<UserRecord>(res.data?.records).map((u) => ({ ...u, isSelected: false })));
     },
   });
@@ -95,12 +91,6 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
     ({ item }) => <UserRow user={item} onToggle={toggle} />,
     [toggle],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const select = () => {
     // Marked users hidden by the search text are not taken.
@@ -136,9 +126,7 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<EmptyState />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         testID="users-list"
       />
       <View style={styles.button}>
@@ -148,22 +136,26 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  search: { width: wp(90), alignSelf: 'center', marginTop: hp(3), marginBottom: hp(2) },
-  list: { flex: 1 },
-  listContent: { width: wp(90), alignSelf: 'center', paddingBottom: hp(2) },
-  row: {
-    height: ROW_HEIGHT,
-    marginBottom: ROW_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: wp(3),
-    paddingHorizontal: wp(3),
-    borderRadius: 12,
-    borderWidth: 1.5,
-    backgroundColor: RowTint,
-  },
-  avatar: { width: wp(10), height: wp(10), borderRadius: wp(5) },
-  name: { flex: 1 },
-  button: { width: wp(90), height: hp(7), alignSelf: 'center', marginVertical: hp(2) },
+const useStyles = makeStyles((m) => {
+  const { wp, hp } = m;
+  const { height: ROW_HEIGHT, gap: ROW_GAP } = rowSizes(m);
+  return {
+    search: { width: wp(90), alignSelf: 'center', marginTop: hp(3), marginBottom: hp(2) },
+    list: { flex: 1 },
+    listContent: { width: wp(90), alignSelf: 'center', paddingBottom: hp(2) },
+    row: {
+      height: ROW_HEIGHT,
+      marginBottom: ROW_GAP,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: wp(3),
+      paddingHorizontal: wp(3),
+      borderRadius: 12,
+      borderWidth: 1.5,
+      backgroundColor: RowTint,
+    },
+    avatar: { width: wp(10), height: wp(10), borderRadius: wp(5) },
+    name: { flex: 1 },
+    button: { width: wp(90), height: hp(7), alignSelf: 'center', marginVertical: hp(2) },
+  };
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -10,13 +10,16 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn } from '../../kit/CustomBtn';
 import { CustomInput } from '../../kit/CustomInput';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
+import { statusTrue } from '../../service/answers';
 import { ADDRESS_REQUIRED } from './CheckOut';
 import { BalanceRow } from './parts';
 
 export function Address({ navigation }: ScreenProps<'Address'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { profile, setProfile, showToast } = useShared();
   const { busy, run } = useRequest();
   useFocusRule();
@@ -30,7 +33,7 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
     void run(
       () => API().UpdateAddress(first, second),
       (res) => {
-        if (!res?.status) {
+        if (!statusTrue(res)) {
           showToast(res?.message, FailureToast);
           return;
         }
@@ -85,8 +88,8 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   form: { width: wp(92), alignSelf: 'center', paddingTop: wp(4) },
   gap: { height: wp(5) },
   button: { width: wp(92), alignSelf: 'center', marginVertical: wp(5) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -12,7 +12,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
@@ -20,7 +20,8 @@ import { wholeNumber } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
 import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
-import { BalanceRow, CoinBox, shopStyles, StepButton, Totals } from './parts';
+import { statusTrue } from '../../service/answers';
+import { BalanceRow, CoinBox, useShopStyles, StepButton, Totals } from './parts';
 
 /** A cart line with its numbers read as whole numbers. */
 export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
@@ -45,21 +46,27 @@ export function totalsOf(lines: Line[]) {
   });
 }
 
-const ROW = wp(16);
-const HEAD = wp(12);
+/** A cart line's height and the invoice heading's above the lines. */
+const cartSizes = ({ wp }: Metrics) => ({ row: wp(16), head: wp(12) });
 
 export function Cart({ navigation }: ScreenProps<'Cart'>) {
+  const styles = useStyles();
+  const shopStyles = useShopStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const sizes = cartSizes(m);
+  const lineLayout = useRowLayout(sizes.row, sizes.head);
   const { profile, showToast } = useShared();
   const [lines, setLines] = useState<Line[]>([]);
   const [updating, setUpdating] = useState(false);
   // Closes the gap between two quick presses before the disabled state is drawn.
   const updatingNow = useRef(false);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getCarts(),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
+      if (statusTrue(res)) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -69,7 +76,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
   const checkChange = async (request: () => Promise<ApiResponse>) => {
     try {
       const res = await request();
-      if (res?.status) return;
+      if (statusTrue(res)) return;
       showToast(res?.message || 'The cart could not be changed', FailureToast);
     } catch {
       showToast(SERVER_ERROR, FailureToast);
@@ -113,7 +120,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
         data={lines}
         keyExtractor={(l, i) => `${String(l.id)}-${i}`}
         contentContainerStyle={shopStyles.column}
-        getItemLayout={(_, index) => ({ length: ROW, offset: HEAD + ROW * index, index })}
+        getItemLayout={lineLayout}
         ListHeaderComponent={
           <View style={styles.head}>
             <CustomTextSemiBold text="Invoice" size={wp(4.5)} />
@@ -134,7 +141,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
             <Totals qtyLabel="Qty: " quantity={String(totals.quantity)} price={String(totals.price)} />
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
       {lines.length > 0 ? (
         <View style={styles.next}>
@@ -164,6 +171,8 @@ function CartRow({
   onPlus: () => void;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View
       style={styles.row}
@@ -191,21 +200,25 @@ function CartRow({
   );
 }
 
-const styles = StyleSheet.create({
-  head: { height: HEAD, justifyContent: 'center' },
-  row: { height: ROW, flexDirection: 'row', alignItems: 'center', gap: wp(2) },
-  titleBox: {
-    flex: 1,
-    height: wp(11),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    borderRadius: 8,
-    backgroundColor: BoxGreen,
-    paddingHorizontal: 8,
-  },
-  quantity: { minWidth: wp(6) },
-  next: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(4) },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const { row: ROW, head: HEAD } = cartSizes(m);
+  return {
+    head: { height: HEAD, justifyContent: 'center' },
+    row: { height: ROW, flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+    titleBox: {
+      flex: 1,
+      height: wp(11),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      borderRadius: 8,
+      backgroundColor: BoxGreen,
+      paddingHorizontal: 8,
+    },
+    quantity: { minWidth: wp(6) },
+    next: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(4) },
+  };
 });

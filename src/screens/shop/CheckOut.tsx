@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusRule } from '../../hooks/useFocusRule';
 import { useRequest } from '../../hooks/useRequest';
@@ -9,11 +10,13 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { API } from '../../service/api';
-import type { ApiResponse, ProfileRecord, Records } from '../../service/records';
-import { BalanceRow, shopStyles, SmallLink, Totals } from './parts';
+import { asList } from '../../lib/lists';
+import type { ApiResponse, NotificationRecord, ProfileRecord, Records } from '../../service/records';
+import { statusTrue } from '../../service/answers';
+import { BalanceRow, useShopStyles, SmallLink, Totals } from './parts';
 
 export const ADDRESS_REQUIRED = 'Address is required';
 
@@ -21,7 +24,7 @@ export const ADDRESS_REQUIRED = 'Address is required';
 async function placeOrder() {
   const order = await API().OrderPlaced();
   let profile: ApiResponse<Records<ProfileRecord>> | null = null;
-  if (order?.status) {
+  if (statusTrue(order)) {
     try {
       profile = await API().GetProfile();
     } catch {
@@ -33,7 +36,11 @@ async function placeOrder() {
 }
 
 export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
-  const { profile, setProfile, setUserNotification, showToast } = useShared();
+  const styles = useStyles();
+  const shopStyles = useShopStyles();
+  const { wp } = useMetrics();
+  const shared = useShared();
+  const { profile, showToast } = shared;
   const { busy, run } = useRequest();
   useFocusRule();
   const quantity = route.params?.quantity ?? 0;
@@ -43,14 +50,11 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
     if (!profile?.address_1) return showToast(ADDRESS_REQUIRED, FailureToast);
     // The button stays busy until the profile is back, so one press places one order.
     void run(placeOrder, ({ order, profile: fresh }) => {
-      if (!order?.status) {
+      if (!statusTrue(order)) {
         showToast(order?.message, FailureToast);
         return;
       }
-      if (fresh?.status) {
-        setProfile(fresh.data?.records ?? null);
-        setUserNotification(order.data?.records?.notifications);
-      }
+      storeProfile(shared, fresh, asList<NotificationRecord>(order.data?.records?.notifications));
       showToast(order.message, SuccessColor);
       // Whatever the profile reload did, the order is placed: leave the checkout.
       navigation.reset({ index: 0, routes: [{ name: 'Shop' }] });
@@ -83,7 +87,7 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   body: { flex: 1 },
   addressHead: {
     flexDirection: 'row',
@@ -93,4 +97,4 @@ const styles = StyleSheet.create({
     marginBottom: wp(2),
   },
   button: { width: wp(92), height: wp(13), alignSelf: 'center', marginVertical: wp(5) },
-});
+}));

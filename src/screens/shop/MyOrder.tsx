@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -7,25 +7,31 @@ import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast } from '../../kit/palette';
+import { makeStyles, useMetrics, useRowLayout } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { OrderRecord } from '../../service/records';
-import { MyOrderDetail, ORDER_CARD, ORDER_GAP } from './MyOrderDetail';
+import { statusIs } from '../../service/answers';
+import { MyOrderDetail, orderCardSizes } from './MyOrderDetail';
 
 const asShown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const card = orderCardSizes(m);
+  const cardLayout = useRowLayout(card.height + card.gap);
   const { showToast } = useShared();
   const [orders, setOrders] = useState<OrderRecord[]>([]);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().Order(),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status === 1) setOrders(asList<OrderRecord>(res.data?.records));
+      if (statusIs(res, 1)) setOrders(asList<OrderRecord>(res.data?.records));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -39,11 +45,7 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
         data={orders}
         keyExtractor={(o, i) => `${String(o.id)}-${i}`}
         contentContainerStyle={styles.list}
-        getItemLayout={(_, index) => ({
-          length: ORDER_CARD + ORDER_GAP,
-          offset: (ORDER_CARD + ORDER_GAP) * index,
-          index,
-        })}
+        getItemLayout={cardLayout}
         renderItem={({ item }) => (
           <MyOrderDetail
             address={`Address : ${asShown(item.address_1)}`}
@@ -52,12 +54,12 @@ export function MyOrder({ navigation }: ScreenProps<'MyOrder'>) {
             onPress={() => navigation.navigate('OrderDetail', { id: item.id })}
           />
         )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { width: wp(92), alignSelf: 'center', paddingTop: wp(5), paddingBottom: wp(8) },
-});
+}));

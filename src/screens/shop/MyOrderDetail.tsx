@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, CardBorder, CardTint, DarkGreen, gray } from '../../kit/palette';
 import { CoinAmount } from './parts';
 
-export const ORDER_CARD = wp(24);
-export const ORDER_GAP = wp(3);
+/** An order card's height and the gap below it: every card is as tall. */
+export const orderCardSizes = ({ wp }: Metrics) => ({ height: wp(24), gap: wp(3) });
 
 /** The card of one order in the order list. */
 export function MyOrderDetail({
@@ -21,6 +21,8 @@ export function MyOrderDetail({
   total: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.card} testID="order-card">
       <View style={styles.left}>
@@ -42,28 +44,32 @@ export function MyOrderDetail({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    height: ORDER_CARD,
-    marginBottom: ORDER_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: CardBorder,
-    borderRadius: 12,
-    backgroundColor: CardTint,
-    paddingHorizontal: wp(4),
-    gap: wp(3),
-  },
-  left: { flex: 1, gap: wp(1.5) },
-  right: { alignItems: 'flex-end', gap: wp(2.5) },
-  detail: {
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    backgroundColor: DarkGreen,
-    borderRadius: 8,
-    paddingVertical: 4,
-    paddingHorizontal: 14,
-  },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const { height: ORDER_CARD, gap: ORDER_GAP } = orderCardSizes(m);
+  return {
+    card: {
+      height: ORDER_CARD,
+      marginBottom: ORDER_GAP,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: CardBorder,
+      borderRadius: 12,
+      backgroundColor: CardTint,
+      paddingHorizontal: wp(4),
+      gap: wp(3),
+    },
+    left: { flex: 1, gap: wp(1.5) },
+    right: { alignItems: 'flex-end', gap: wp(2.5) },
+    detail: {
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      backgroundColor: DarkGreen,
+      borderRadius: 8,
+      paddingVertical: 4,
+      paddingHorizontal: 14,
+    },
+  };
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -9,15 +9,16 @@ import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast, gray } from '../../kit/palette';
+import { makeStyles, useMetrics, useRowLayout } from '../../kit/metrics';
+import { FailureToast, gray } from '../../kit/palette';
 import { shortDate } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
 import { wholeNumber } from '../../lib/numbers';
 import { API } from '../../service/api';
 import type { OrderItemRecord, OrderRecord } from '../../service/records';
-import { ORDER_LINE, OrderList } from './OrderList';
+import { statusTrue } from '../../service/answers';
+import { OrderList, orderLineHeight } from './OrderList';
 import { Totals } from './parts';
 
 /** A refused load: the loader stays up, as for a thrown one. */
@@ -29,13 +30,17 @@ export const totalQuantity = (items: OrderItemRecord[]) =>
 const asShown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const lineLayout = useRowLayout(orderLineHeight(m));
   const { showToast } = useShared();
   const [order, setOrder] = useState<OrderRecord | undefined>();
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: async () => {
       const res = await API().OrderDetails(route.params?.id);
-      if (!res?.status) throw new Refused(String(res?.message ?? ''));
+      if (!statusTrue(res)) throw new Refused(String(res?.message ?? ''));
       return res;
     },
     loader: 'every',
@@ -55,7 +60,7 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
         data={items}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
-        getItemLayout={(_, index) => ({ length: ORDER_LINE, offset: ORDER_LINE * index, index })}
+        getItemLayout={lineLayout}
         renderItem={({ item }) => <OrderList item={item} date={date} />}
         ListFooterComponent={
           <View style={styles.footer}>
@@ -71,14 +76,14 @@ export function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
             />
           </View>
         }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   list: { width: wp(92), alignSelf: 'center', paddingTop: wp(5), paddingBottom: wp(8) },
   footer: { marginTop: wp(4) },
   address: { marginTop: wp(2), gap: wp(1) },
-});
+}));

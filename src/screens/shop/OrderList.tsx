@@ -1,15 +1,16 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { gray, PureWhite } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { OrderItemRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
 import { CoinAmount } from './parts';
 
-export const ORDER_LINE = wp(20);
+/** Every line of an order is this tall. */
+export const orderLineHeight = ({ wp }: Metrics) => wp(20);
 
 /** An attribute of an order line as text: the service sends the chosen values' names. */
 function attributeText(v: unknown): string {
@@ -27,6 +28,8 @@ export function attributesLine(list: unknown): string {
 
 /** One line of an order: picture, title, date, total and the chosen size and colour. */
 export function OrderList({ item, date }: { item: OrderItemRecord; date: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const total = item?.total === undefined || item?.total === null ? '' : String(item.total);
   return (
     <View style={styles.row} testID="order-line">
@@ -45,12 +48,15 @@ export function OrderList({ item, date }: { item: OrderItemRecord; date: string 
   );
 }
 
-const PICTURE = wp(14);
-
-const styles = StyleSheet.create({
-  row: { height: ORDER_LINE, flexDirection: 'row', alignItems: 'center', gap: wp(3) },
-  frame: { borderWidth: 1, borderColor: PureWhite, borderRadius: 8, padding: 2 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 6 },
-  middle: { flex: 1, gap: wp(1) },
-  right: { alignItems: 'flex-end', gap: wp(1) },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const ORDER_LINE = orderLineHeight(m);
+  const PICTURE = wp(14);
+  return {
+    row: { height: ORDER_LINE, flexDirection: 'row', alignItems: 'center', gap: wp(3) },
+    frame: { borderWidth: 1, borderColor: PureWhite, borderRadius: 8, padding: 2 },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: 6 },
+    middle: { flex: 1, gap: wp(1) },
+    right: { alignItems: 'flex-end', gap: wp(1) },
+  };
 });

@@ -1,24 +1,24 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { useLatest } from '../../hooks/useLatest';
+import { useNewestLoad } from '../../hooks/useNewestLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { EmptyState } from '../../kit/EmptyState';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
-import { W, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, FailureToast } from '../../kit/palette';
 import { TopNavigationOne } from '../../kit/TopNavigationOne';
 import { asList } from '../../lib/lists';
-import { SERVER_ERROR } from '../../lib/messages';
 import { API } from '../../service/api';
 import type { CategoryRecord, ProductRecord, StripEntry } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { BagButton } from './parts';
-import { CARD_GAP, TsherCard } from './TsherCard';
+import { productCardSizes, TsherCard } from './TsherCard';
 
 type Category = StripEntry<CategoryRecord>;
 
@@ -31,48 +31,49 @@ export function categoryStrip(records: CategoryRecord[]): Category[] {
 }
 
 export function Shop({ navigation }: ScreenProps<'Shop'>) {
+  const styles = useStyles();
+  const cardGap = productCardSizes(useMetrics()).gap;
   const { profile, showToast } = useShared();
   const [strip, setStrip] = useState<Category[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>([]);
   const [productsLoading, setProductsLoading] = useState(false);
-  const take = useLatest();
+  // The products of the selected category; the newest press wins. A request that throws keeps
+  // the indicator up until the next product load.
+  const { run, drop } = useNewestLoad({
+    request: (selected: Category) =>
+      selected.id === 0 ? API().getProducts() : API().getProductsByCategory(selected.id),
+    onAnswer: (res) => {
+      setProductsLoading(false);
+      if (statusTrue(res)) setProducts(asList<ProductRecord>(res.data?.records));
+      else showToast(res?.message, FailureToast);
+    },
+  });
 
-  // Runs on every new strip; an answer for a category that is no longer selected is dropped.
+  // Runs on every new strip.
   const loadProducts = useCallback(
-    async (list: Category[]) => {
-      const fresh = take();
+    (list: Category[]) => {
       setProducts([]);
       const selected = list.find((c) => c.isSelected);
       if (!selected) {
+        drop();
         setProductsLoading(false);
         return;
       }
       setProductsLoading(true);
-      try {
-        const res = await (selected.id === 0
-          ? API().getProducts()
-          : API().getProductsByCategory(selected.id));
-        if (!fresh()) return;
-        setProductsLoading(false);
-        if (res?.status) setProducts(asList<ProductRecord>(res.data?.records));
-        else showToast(res?.message, FailureToast);
-      } catch {
-        // The indicator stays until the next product load.
-        if (fresh()) showToast(SERVER_ERROR, FailureToast);
-      }
+      void run(selected);
     },
-    [take, showToast],
+    [run, drop],
   );
 
   const replaceStrip = (list: Category[]) => {
     setStrip(list);
-    void loadProducts(list);
+    loadProducts(list);
   };
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getCategories(),
     onAnswer: (res) => {
-      if (res?.status) replaceStrip(categoryStrip(asList<CategoryRecord>(res.data?.records)));
+      if (statusTrue(res)) replaceStrip(categoryStrip(asList<CategoryRecord>(res.data?.records)));
       else showToast(res?.message, FailureToast);
     },
   });
@@ -111,19 +112,19 @@ export function Shop({ navigation }: ScreenProps<'Shop'>) {
           renderItem={({ item, index }) => (
             <TsherCard
               item={item}
-              ml={index % 2 === 0 ? 0 : CARD_GAP}
+              ml={index % 2 === 0 ? 0 : cardGap}
               onPress={() => navigation.navigate('SingleProduct', { id: item.id })}
             />
           )}
           ListEmptyComponent={<EmptyState kind="empty" />}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} tintColor={BorderGreen} />}
+          refreshControl={refreshControl}
         />
       )}
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, W }) => ({
   top: {
     width: wp(92),
     alignSelf: 'center',
@@ -135,4 +136,4 @@ const styles = StyleSheet.create({
   strip: { width: W, marginTop: wp(4), marginBottom: wp(3) },
   busy: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   grid: { width: wp(92), alignSelf: 'center', paddingTop: wp(2), paddingBottom: wp(24) },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -12,7 +12,7 @@ import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import {
   BlackBG,
   BorderGreen,
@@ -26,11 +26,15 @@ import {
 } from '../../kit/palette';
 import { API } from '../../service/api';
 import type { ProductRecord } from '../../service/records';
+import { statusIs, statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { type Choice, choicesOf, isColour, selectChoice } from './choices';
-import { BagButton, CoinAmount, shopStyles, StepButton } from './parts';
+import { BagButton, CoinAmount, useShopStyles, StepButton } from './parts';
 
 export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'>) {
+  const styles = useStyles();
+  const shopStyles = useShopStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const id = route.params?.id;
   const [product, setProduct] = useState<ProductRecord | undefined>();
@@ -43,7 +47,7 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
     request: () => API().getProductsDetails(id),
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status !== 1) {
+      if (!statusIs(res, 1)) {
         showToast(res?.message, FailureToast);
         return;
       }
@@ -64,8 +68,8 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
     void adding.run(
       () => API().AddToCarts(id, quantity, { '1': size.value_id, '2': colour.value_id }),
       (res) => {
-        showToast(res?.message, res?.status ? SuccessColor : FailureToast);
-        if (res?.status && navigation.canGoBack()) navigation.goBack();
+        showToast(res?.message, statusTrue(res) ? SuccessColor : FailureToast);
+        if (statusTrue(res) && navigation.canGoBack()) navigation.goBack();
       },
     );
   };
@@ -162,6 +166,8 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
 }
 
 function Heading({ text }: { text: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.heading}>
       <CustomTextMedium text={text} size={wp(4.2)} />
@@ -171,6 +177,8 @@ function Heading({ text }: { text: string }) {
 
 /** A colour the app can draw fills the swatch; any other name shows on a neutral swatch. */
 function Swatch({ name }: { name: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   if (isColour(name)) return <View style={[styles.swatch, { backgroundColor: name }]} testID="swatch" />;
   return (
     <View style={[styles.swatch, styles.neutral]} testID="swatch-neutral">
@@ -179,42 +187,48 @@ function Swatch({ name }: { name: string }) {
   );
 }
 
-const SWATCH = wp(9);
-
-const styles = StyleSheet.create({
-  scroll: { width: wp(92), alignSelf: 'center', paddingBottom: wp(10) },
-  frame: {
-    width: wp(92),
-    height: wp(70),
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: CardBorder,
-    backgroundColor: TileTint,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: wp(4),
-    gap: wp(3),
-  },
-  title: { flex: 1 },
-  heading: { marginTop: wp(4), marginBottom: wp(2) },
-  choiceRow: { gap: wp(2.5), minHeight: SWATCH + 8, alignItems: 'center' },
-  chip: {
-    minWidth: wp(12),
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-  },
-  ring: { borderWidth: 2, borderRadius: (SWATCH + 8) / 2, padding: 2 },
-  swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2 },
-  neutral: { backgroundColor: DarkGreen, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: wp(7), gap: wp(3) },
-  addButton: { flex: 1, height: wp(13) },
-  quantity: { minWidth: wp(8) },
+const useStyles = makeStyles(({ wp }) => {
+  const SWATCH = wp(9);
+  return {
+    scroll: { width: wp(92), alignSelf: 'center', paddingBottom: wp(10) },
+    frame: {
+      width: wp(92),
+      height: wp(70),
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: CardBorder,
+      backgroundColor: TileTint,
+      overflow: 'hidden',
+    },
+    picture: { width: '100%', height: '100%' },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: wp(4),
+      gap: wp(3),
+    },
+    title: { flex: 1 },
+    heading: { marginTop: wp(4), marginBottom: wp(2) },
+    choiceRow: { gap: wp(2.5), minHeight: SWATCH + 8, alignItems: 'center' },
+    chip: {
+      minWidth: wp(12),
+      borderWidth: 1,
+      borderRadius: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      alignItems: 'center',
+    },
+    ring: { borderWidth: 2, borderRadius: (SWATCH + 8) / 2, padding: 2 },
+    swatch: { width: SWATCH, height: SWATCH, borderRadius: SWATCH / 2 },
+    neutral: {
+      backgroundColor: DarkGreen,
+      justifyContent: 'center',
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    actions: { flexDirection: 'row', alignItems: 'center', marginTop: wp(7), gap: wp(3) },
+    addButton: { flex: 1, height: wp(13) },
+    quantity: { minWidth: wp(8) },
+  };
 });

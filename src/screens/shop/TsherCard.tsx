@@ -1,18 +1,20 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { CardBorder, TileTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { ProductRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
 import { CoinAmount } from './parts';
 
-export const CARD_WIDTH = wp(44);
-export const CARD_GAP = wp(4);
+/** A product card's width and the gap beside and below it. */
+export const productCardSizes = ({ wp }: Metrics) => ({ width: wp(44), gap: wp(4) });
 
 /** A product of the catalogue: its picture, its title cut to 10 characters and its price as sent. */
 export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: number; onPress: () => void }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const price = item.price === undefined || item.price === null ? '' : String(item.price);
   const title = item.title ?? '';
   const shown = prefix(title, 10);
@@ -38,23 +40,27 @@ export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: numb
   );
 }
 
-const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, marginBottom: CARD_GAP },
-  frame: {
-    width: CARD_WIDTH,
-    height: CARD_WIDTH,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: CardBorder,
-    backgroundColor: TileTint,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: wp(2),
-    gap: 4,
-  },
+const useStyles = makeStyles((m) => {
+  const { wp } = m;
+  const { width: CARD_WIDTH, gap: CARD_GAP } = productCardSizes(m);
+  return {
+    card: { width: CARD_WIDTH, marginBottom: CARD_GAP },
+    frame: {
+      width: CARD_WIDTH,
+      height: CARD_WIDTH,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: CardBorder,
+      backgroundColor: TileTint,
+      overflow: 'hidden',
+    },
+    picture: { width: '100%', height: '100%' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: wp(2),
+      gap: 4,
+    },
+  };
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { Glyph } from '../../kit/Glyph';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -7,19 +7,22 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { MyBalance, walletLabel } from '../../kit/MyBalance';
 import type { Numeric } from '../../service/records';
-import { wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, DarkGreen, RuleGreen, White } from '../../kit/palette';
 
 /** The coin picture followed by an amount of gold, as received or as a whole number. */
 export function CoinAmount({
   amount,
-  size = wp(3.6),
+  size: given,
   testID,
 }: {
   amount: string;
   size?: number;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
+  const size = given ?? wp(3.6);
   return (
     <View style={styles.coinRow} testID={testID}>
       <Image source={images.coin} style={{ width: size * 1.3, height: size * 1.3 }} resizeMode="contain" />
@@ -30,6 +33,8 @@ export function CoinAmount({
 
 /** A bordered box with the coin and an amount written after two spaces. */
 export function CoinBox({ amount, testID }: { amount: string; testID?: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.coinBox}>
       <CoinAmount amount={`  ${amount}`} size={wp(3.5)} testID={testID} />
@@ -39,6 +44,8 @@ export function CoinBox({ amount, testID }: { amount: string; testID?: string })
 
 /** The summary under a list of lines: a rule, the quantity at the left, "Total" and the price at the right. */
 export function Totals({ qtyLabel, quantity, price }: { qtyLabel: string; quantity: string; price: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View style={styles.totals}>
       <View style={styles.rule} />
@@ -55,6 +62,7 @@ export function Totals({ qtyLabel, quantity, price }: { qtyLabel: string; quanti
 
 /** The shopping-bag icon that opens the cart. */
 export function BagButton({ onPress }: { onPress: () => void }) {
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,6 +78,7 @@ export function BagButton({ onPress }: { onPress: () => void }) {
 
 /** A small text link, such as "Edit" or "Detail". */
 export function SmallLink({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  const { wp } = useMetrics();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
       <CustomTextRegular text={text} size={wp(3.4)} color={BorderGreen} />
@@ -88,6 +97,8 @@ export function StepButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -105,6 +116,7 @@ export function StepButton({
 
 /** The balance under a shop screen's title; it opens the wallet. */
 export function BalanceRow({ coins, onPress }: { coins: Numeric | null | undefined; onPress: () => void }) {
+  const shopStyles = useShopStyles();
   return (
     <View style={shopStyles.balanceRow}>
       <Pressable
@@ -119,7 +131,7 @@ export function BalanceRow({ coins, onPress }: { coins: Numeric | null | undefin
   );
 }
 
-export const shopStyles = StyleSheet.create({
+export const useShopStyles = makeStyles(({ wp }) => ({
   column: { width: wp(92), alignSelf: 'center' },
   /** The row under a header that holds the balance chip at the right. */
   balanceRow: {
@@ -132,9 +144,9 @@ export const shopStyles = StyleSheet.create({
     marginTop: wp(3),
     marginBottom: wp(2),
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp }) => ({
   coinRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   coinBox: {
     borderWidth: 1,
@@ -159,4 +171,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   totalRight: { flexDirection: 'row', alignItems: 'center', gap: wp(3) },
-});
+}));

@@ -1,13 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -18,28 +10,22 @@ import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
 import { BorderGreen, RowTint } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
 import { API } from '../../service/api';
 import type { UserRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
-const AVATAR = wp(11);
-const ROW_HEIGHT = AVATAR + wp(4);
-const ROW_GAP = wp(2.5);
-/** Rows are of one height, so the list can place any of them without measuring. */
-const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+function rowSizes({ wp }: Metrics) {
+  const avatar = wp(11);
+  return { avatar, height: avatar + wp(4), gap: wp(2.5) };
+}
 
 const userKey = (u: UserRecord, index: number) =>
   u.id === undefined || u.id === null ? `at-${index}` : String(u.id);
-
-const layout = (_: ArrayLike<UserRecord> | null | undefined, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
-  index,
-});
 
 const UserRow = memo(function UserRow({
   user,
@@ -48,6 +34,8 @@ const UserRow = memo(function UserRow({
   user: UserRecord;
   onOpen: (u: UserRecord) => void;
 }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,16 +54,21 @@ const UserRow = memo(function UserRow({
 
 /** The search tab: every other user, narrowed by name as the user types. */
 export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const row = rowSizes(m);
+  // Rows are of one height, so the list can place any of them without measuring.
+  const layout = useRowLayout(row.height + row.gap);
   const [text, setText] = useState('');
   const [all, setAll] = useState<UserRecord[]>([]);
   const [shown, setShown] = useState<UserRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A load shows everyone again, whatever the field still holds, until the text changes next.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsers(),
     onAnswer: (res) => {
-      if (!res?.status) return;
+      if (!statusTrue(res)) return;
       const users = asList<UserRecord>(res.data?.records);
       setAll(users);
       setShown(users);
@@ -86,12 +79,6 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
     setText(value);
     setShown(filterByName(all, value));
   };
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const open = useCallback(
     (user: UserRecord) => navigation.navigate('FreindsDetails', { data: user }),
@@ -130,41 +117,43 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<EmptyState />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
       />
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
-  search: {
-    width: wp(90),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: hp(2),
-    marginBottom: hp(2),
-  },
-  field: { flex: 1 },
-  searchIcon: { width: wp(5.5), height: wp(5.5), marginLeft: wp(2), tintColor: BorderGreen },
-  list: { flex: 1 },
-  listContent: { paddingBottom: wp(6) },
-  row: {
-    width: wp(90),
-    height: ROW_HEIGHT,
-    marginBottom: ROW_GAP,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(3),
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    backgroundColor: RowTint,
-  },
-  pressed: { opacity: 0.8 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  name: { flex: 1, marginLeft: wp(3) },
+const useStyles = makeStyles((m) => {
+  const { wp, hp } = m;
+  const { avatar: AVATAR, height: ROW_HEIGHT, gap: ROW_GAP } = rowSizes(m);
+  return {
+    search: {
+      width: wp(90),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: hp(2),
+      marginBottom: hp(2),
+    },
+    field: { flex: 1 },
+    searchIcon: { width: wp(5.5), height: wp(5.5), marginLeft: wp(2), tintColor: BorderGreen },
+    list: { flex: 1 },
+    listContent: { paddingBottom: wp(6) },
+    row: {
+      width: wp(90),
+      height: ROW_HEIGHT,
+      marginBottom: ROW_GAP,
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: wp(3),
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      backgroundColor: RowTint,
+    },
+    pressed: { opacity: 0.8 },
+    avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+    name: { flex: 1, marginLeft: wp(3) },
+  };
 });

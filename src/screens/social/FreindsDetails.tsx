@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, type ListRenderItem, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -10,11 +10,12 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, CardTint, gray, red } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 
 const WON = 'Bet Won';
@@ -39,6 +40,8 @@ const renderEntry: ListRenderItem<NotificationRecord> = ({ item }) => (
 );
 
 function Count({ value, label, color }: { value: number; label: string; color: string }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View
       style={styles.countCell}
@@ -56,22 +59,17 @@ function Count({ value, label, color }: { value: number; label: string; color: s
 
 /** Another user's picture and name, as pressed on the search tab, with their won and lost bets. */
 export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetails'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const user = route.params?.data ?? {};
   const [bets, setBets] = useState<BetHistory>(EMPTY);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getUsersDetails(user.id),
     onAnswer: (res) => {
-      if (res?.status) setBets(betHistory(asList<NotificationRecord>(res.data?.record?.notifications)));
+      if (statusTrue(res)) setBets(betHistory(asList<NotificationRecord>(res.data?.record?.notifications)));
     },
   });
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
@@ -84,9 +82,7 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
         keyExtractor={entryKey}
         renderItem={renderEntry}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         ListHeaderComponent={
           <View>
             <View style={styles.frame}>
@@ -114,38 +110,39 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
   );
 }
 
-const PICTURE = wp(30);
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  listContent: { paddingBottom: wp(6) },
-  frame: {
-    alignSelf: 'center',
-    marginTop: hp(3),
-    padding: wp(1.5),
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BorderGreen,
-    backgroundColor: CardTint,
-  },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },
-  name: { marginTop: hp(1.5), paddingHorizontal: wp(5) },
-  counts: {
-    width: wp(90),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: hp(2.5),
-  },
-  countCell: { width: wp(42), alignItems: 'center' },
-  countBox: {
-    width: '100%',
-    height: hp(8),
-    borderWidth: 1,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: hp(0.8),
-  },
-  heading: { width: wp(90), alignSelf: 'center', marginTop: hp(3), marginBottom: hp(1.5) },
+const useStyles = makeStyles(({ wp, hp }) => {
+  const PICTURE = wp(30);
+  return {
+    list: { flex: 1 },
+    listContent: { paddingBottom: wp(6) },
+    frame: {
+      alignSelf: 'center',
+      marginTop: hp(3),
+      padding: wp(1.5),
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: BorderGreen,
+      backgroundColor: CardTint,
+    },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: 12 },
+    name: { marginTop: hp(1.5), paddingHorizontal: wp(5) },
+    counts: {
+      width: wp(90),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      marginTop: hp(2.5),
+    },
+    countCell: { width: wp(42), alignItems: 'center' },
+    countBox: {
+      width: '100%',
+      height: hp(8),
+      borderWidth: 1,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: hp(0.8),
+    },
+    heading: { width: wp(90), alignSelf: 'center', marginTop: hp(3), marginBottom: hp(1.5) },
+  };
 });

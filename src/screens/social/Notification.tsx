@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -8,11 +8,12 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast } from '../../kit/palette';
+import { makeStyles, useMetrics } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 
 const entryKey = (n: NotificationRecord, index: number) =>
   n.id === undefined || n.id === null ? `at-${index}` : `${String(n.id)}-${index}`;
@@ -24,24 +25,19 @@ const renderEntry: ListRenderItem<NotificationRecord> = ({ item }) => (
 
 /** The signed-in user's notifications; read only. */
 export function Notification({ navigation }: ScreenProps<'Notification'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { showToast } = useShared();
   const [items, setItems] = useState<NotificationRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The list on screen stays while a later load is under way, and after a refusal.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().GetNotifications(),
     onAnswer: (res) => {
-      if (res?.status) setItems(asList<NotificationRecord>(res.data));
+      if (statusTrue(res)) setItems(asList<NotificationRecord>(res.data));
       else showToast(String(res?.message ?? ''), FailureToast);
     },
   });
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
@@ -55,9 +51,7 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
         renderItem={renderEntry}
         initialNumToRender={12}
         windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         // The rows hold nothing to press: the list itself takes focus, so a keyboard can scroll it.
         focusable
         accessibilityLabel="Notifications list"
@@ -66,7 +60,7 @@ export function Notification({ navigation }: ScreenProps<'Notification'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   list: { flex: 1, marginTop: hp(3) },
   listContent: { paddingBottom: wp(6) },
-});
+}));

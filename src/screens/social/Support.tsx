@@ -1,18 +1,8 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { usePolling } from '../../hooks/usePolling';
@@ -21,15 +11,17 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { Header } from '../../kit/Header';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '../../kit/palette';
 import { messageTime } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { Id, MessageRecord } from '../../service/records';
 import { idOf, withOwnCopies } from './ownCopies';
+import { statusTrue } from '../../service/answers';
 
 /** Every conversation of this screen is with the support account. */
 export const SUPPORT_ID = 1;
@@ -46,6 +38,8 @@ export const isOwn = (m: MessageRecord, userId: Id | undefined | null) =>
 const messageKey = (m: MessageRecord, index: number) => `${String(m.id ?? '')}-${index}`;
 
 function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean; unsent: boolean }) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   return (
     <View
       style={[styles.column, own ? styles.right : styles.left]}
@@ -65,27 +59,15 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
   );
 }
 
-/**
- * On a phone a tap outside the field hides the keyboard. A browser already blurs a field on a
- * click outside it, and a press handler around the field would also take the click that focuses
- * it and blur it at once.
- */
-function TapToDismiss({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
-  return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </Pressable>
-  );
-}
-
 /** The conversation with support: the service's list as of the last focus, plus what was sent since. */
 export function Support({ navigation }: ScreenProps<'Support'>) {
-  const { profile, setProfile, showToast } = useShared();
+  const styles = useStyles();
+  const { wp } = useMetrics();
+  const shared = useShared();
+  const { profile, showToast } = shared;
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [unsent, setUnsent] = useState<ReadonlySet<MessageRecord>>(new Set());
   const [text, setText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<MessageRecord>>(null);
   // Whether the user reads the newest messages: only then does new content scroll into sight.
   // Only a move back up leaves the end: the animated scroll to the end passes through the middle.
@@ -116,18 +98,17 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
     });
   };
 
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     // Without the user's own id every message would stand on support's side.
     request: async () => {
       if (profile?.id === undefined || profile?.id === null) {
-        const own = await API().GetProfile();
-        if (own?.status && own.data?.records) setProfile(own.data.records);
+        storeProfile(shared, await API().GetProfile(), 'unchanged');
       }
       focusLoad.current = ++loads.current;
       return API().getMessages(SUPPORT_ID);
     },
     onAnswer: (res) => {
-      if (res?.status) apply(asList<MessageRecord>(res.data), focusLoad.current);
+      if (statusTrue(res)) apply(asList<MessageRecord>(res.data), focusLoad.current);
     },
     onError: () => showToast(LOAD_FAILED, FailureToast),
     loader: 'every',
@@ -138,7 +119,7 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
     async () => {
       const load = ++loads.current;
       const res = await API().getMessages(SUPPORT_ID);
-      if (res?.status) apply(asList<MessageRecord>(res.data), load);
+      if (statusTrue(res)) apply(asList<MessageRecord>(res.data), load);
     },
     POLL_MS,
     !loading,
@@ -166,16 +147,10 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
     API()
       .SendMessage(SUPPORT_ID, text)
       .then((res) => {
-        if (!res?.status) markUnsent();
+        if (!statusTrue(res)) markUnsent();
       })
       .catch(markUnsent);
   };
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const userId = profile?.id;
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
@@ -186,76 +161,72 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TapToDismiss>
-          <View style={styles.top}>
-            <Header text="Support" width={wp(80)} navi={navigation} />
-            {/* Calls are not offered yet: the icon only marks the support line. */}
-            <View
-              style={styles.phone}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Support line"
-              testID="support-phone"
-            >
-              <Glyph name="call" size={22} color={BorderGreen} />
-            </View>
+      <KeyboardFrame>
+        <View style={styles.top}>
+          <Header text="Support" width={wp(80)} navi={navigation} />
+          {/* Calls are not offered yet: the icon only marks the support line. */}
+          <View
+            style={styles.phone}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Support line"
+            testID="support-phone"
+          >
+            <Glyph name="call" size={22} color={BorderGreen} />
           </View>
-          <FlatList
-            ref={list}
-            style={styles.fill}
-            contentContainerStyle={styles.listContent}
-            data={messages}
-            extraData={unsent}
-            keyExtractor={messageKey}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
-              const y = contentOffset.y;
-              if (y + layoutMeasurement.height >= contentSize.height - AT_END) atEnd.current = true;
-              else if (y < lastOffset.current) atEnd.current = false;
-              lastOffset.current = y;
-            }}
-            scrollEventThrottle={100}
-            onContentSizeChange={() => {
-              if (atEnd.current) list.current?.scrollToEnd({ animated: true });
-            }}
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-            }
-            testID="support-messages"
-          />
-          <View style={styles.bar}>
-            <View style={[boxStyles.box, styles.field]}>
-              <BoxInput
-                label="Message"
-                placeholder="Type here"
-                value={text}
-                setFeild={setText}
-                onSubmitEditing={send}
-                returnKeyType="send"
-                testID="support-field"
-              />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              onPress={send}
-              hitSlop={8}
-              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-              testID="support-send"
-            >
-              <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
-            </Pressable>
+        </View>
+        <FlatList
+          ref={list}
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          data={messages}
+          extraData={unsent}
+          keyExtractor={messageKey}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+            const y = contentOffset.y;
+            if (y + layoutMeasurement.height >= contentSize.height - AT_END) atEnd.current = true;
+            else if (y < lastOffset.current) atEnd.current = false;
+            lastOffset.current = y;
+          }}
+          scrollEventThrottle={100}
+          onContentSizeChange={() => {
+            if (atEnd.current) list.current?.scrollToEnd({ animated: true });
+          }}
+          refreshControl={refreshControl}
+          testID="support-messages"
+        />
+        <View style={styles.bar}>
+          <View style={[boxStyles.box, styles.field]}>
+            <BoxInput
+              label="Message"
+              placeholder="Type here"
+              value={text}
+              setFeild={setText}
+              onSubmitEditing={send}
+              returnKeyType="send"
+              testID="support-field"
+            />
           </View>
-        </TapToDismiss>
-      </KeyboardAvoidingView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={send}
+            hitSlop={8}
+            style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+            testID="support-send"
+          >
+            <Image source={images.Send} style={styles.sendIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </KeyboardFrame>
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   top: { justifyContent: 'center' },
   phone: { position: 'absolute', right: wp(5) },
@@ -291,4 +262,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   sendIcon: { width: 24, height: 24 },
-});
+}));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../shell/navigationRef';
 import { images } from '../../kit/images';
@@ -14,7 +14,12 @@ import {
   toastColor,
 } from '../../testing/renderScreen';
 import { AddGold } from './AddGold';
-import { CARD_GAP } from './CoinCard';
+import { metricsFor } from '../../kit/metrics';
+import { packageCardSizes } from './CoinCard';
+
+const CARD_GAP = packageCardSizes(
+  metricsFor(Dimensions.get('window').width, Dimensions.get('window').height),
+).gap;
 
 const pack = (id: number, coins: number | string, price: number | string): PackageRecord => ({
   id,

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -8,12 +8,13 @@ import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { Header } from '../../kit/Header';
-import { hp, wp } from '../../kit/metrics';
-import { BorderGreen, FailureToast } from '../../kit/palette';
+import { makeStyles, useMetrics } from '../../kit/metrics';
+import { FailureToast } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
-import { CARD_GAP, CoinCard, type PackageCard, packagePicture } from './CoinCard';
+import { statusTrue } from '../../service/answers';
+import { CoinCard, packageCardSizes, type PackageCard, packagePicture } from './CoinCard';
 
 const PER_ROW = 3;
 
@@ -25,16 +26,19 @@ export function rowsOf<T>(items: T[], size = PER_ROW): T[][] {
 }
 
 export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
+  const styles = useStyles();
+  const m = useMetrics();
+  const { wp } = m;
+  const cardGap = packageCardSizes(m).gap;
   const { showToast } = useShared();
   const [packages, setPackages] = useState<PackageCard[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every focus reloads the packages, and so clears the choice.
-  const { loading, failed, reload } = useFocusLoad({
+  const { loading, failed, reload, refreshControl } = useFocusLoad({
     request: () => API().getPackages(),
     loader: 'every',
     onAnswer: (res) => {
-      if (!res?.status) {
+      if (!statusTrue(res)) {
         showToast(String(res?.message ?? ''), FailureToast);
         return;
       }
@@ -47,12 +51,6 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
       );
     },
   });
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
 
   const rows = useMemo(() => rowsOf(packages), [packages]);
 
@@ -73,16 +71,14 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
         data={rows}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={styles.grid}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={BorderGreen} />
-        }
+        refreshControl={refreshControl}
         renderItem={({ item: row, index: rowIndex }) => (
           <View style={styles.row} testID="package-row">
             {row.map((pkg, i) => (
               <CoinCard
                 key={`${String(pkg.id ?? '')}-${i}`}
                 item={pkg}
-                left={i === 0 ? 0 : CARD_GAP}
+                left={i === 0 ? 0 : cardGap}
                 onPress={() => choose(rowIndex * PER_ROW + i)}
               />
             ))}
@@ -96,8 +92,8 @@ export function AddGold({ navigation }: ScreenProps<'AddGold'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   grid: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(2) },
   row: { flexDirection: 'row' },
   next: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
-});
+}));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
+import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { useRequest } from '../../hooks/useRequest';
@@ -14,18 +15,23 @@ import { CustomTextRegular } from '../../kit/CustomTextRegular';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { KeyboardFrame } from '../../kit/KeyboardFrame';
+import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { invoiceStamp } from '../../lib/dates';
 import { createCardToken } from '../../platform/cardTokens';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
+import { statusTrue } from '../../service/answers';
 
 /** What the payment screen shows when a payment could not be made or read. */
 export const PAYMENT_FAILED = 'Request failed';
 
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
-  const { setProfile, setUserNotification, showToast } = useShared();
+  const styles = useStyles();
+  const { wp } = useMetrics();
+  const shared = useShared();
+  const { showToast } = shared;
   const packageId = route.params?.id;
   const [pkg, setPkg] = useState<PackageRecord>({});
   const [stamp, setStamp] = useState(() => invoiceStamp());
@@ -43,7 +49,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
     },
     loader: 'every',
     onAnswer: (res) => {
-      if (res?.status) {
+      if (statusTrue(res)) {
         setPkg(res.data?.record ?? {});
       } else {
         // No amounts the service did not confirm.
@@ -68,7 +74,7 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
         const res = await API().Payment(packageId, token.id);
         // Read the new balance before leaving, so that the wallet shows it at once; a failed
         // read still leaves for the wallet.
-        const fresh = res?.status
+        const fresh = statusTrue(res)
           ? await API()
               .GetProfile()
               .catch(() => null)
@@ -81,13 +87,10 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
           return;
         }
         const { res, fresh } = outcome;
-        showToast(String(res?.message ?? ''), res?.status ? SuccessColor : FailureToast);
-        if (!res?.status) return;
-        if (fresh?.status) {
-          setProfile(fresh.data?.records ?? null);
-          // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
-          setUserNotification(fresh.data?.records?.notifications);
-        }
+        showToast(String(res?.message ?? ''), statusTrue(res) ? SuccessColor : FailureToast);
+        if (!statusTrue(res)) return;
+        // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
+        storeProfile(shared, fresh, 'record');
         navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] });
       },
       PAYMENT_FAILED,
@@ -96,7 +99,13 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame
+        footer={
+          <View style={styles.pay}>
+            <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
+          </View>
+        }
+      >
         <Header text="Add Gold" width={wp(70)} navi={navigation} />
         <ScrollView
           style={styles.fill}
@@ -162,15 +171,12 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
             </View>
           </View>
         </ScrollView>
-        <View style={styles.pay}>
-          <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
-        </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </BackGround2>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   fill: { flex: 1 },
   form: { width: wp(90), alignSelf: 'center', paddingTop: hp(3), paddingBottom: hp(3), gap: hp(2) },
   trio: { flexDirection: 'row', gap: wp(3) },
@@ -195,4 +201,4 @@ const styles = StyleSheet.create({
   },
   coin: { width: wp(6), height: wp(6) },
   pay: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
-});
+}));

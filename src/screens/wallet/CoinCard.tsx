@@ -1,10 +1,10 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { pressedStyle } from '../../kit/buttonParts';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BoxGreen, gray, White } from '../../kit/palette';
 import type { Numeric, PackageRecord } from '../../service/records';
 
@@ -20,9 +20,8 @@ export function packagePicture(coins: Numeric | null | undefined): ImageSourcePr
   return images.fourCoins;
 }
 
-export const CARD_WIDTH = wp(28);
-/** The gap before the second and third card of a row. */
-export const CARD_GAP = wp(3);
+/** A package card's width, and the gap before the second and third card of a row. */
+export const packageCardSizes = ({ wp }: Metrics) => ({ width: wp(28), gap: wp(3) });
 
 export type CoinCardProps = {
   item: PackageCard;
@@ -32,6 +31,8 @@ export type CoinCardProps = {
 };
 
 export function CoinCard({ item, left, onPress }: CoinCardProps) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const selected = item.isSelected;
   const colour = selected ? BorderGreen : White;
   const price = `$${String(item.price ?? '')}`;
@@ -57,18 +58,22 @@ export function CoinCard({ item, left, onPress }: CoinCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, marginBottom: hp(2.5) },
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: hp(1.6),
-    paddingHorizontal: wp(1.5),
-    minHeight: wp(32),
-    borderWidth: 1,
-    borderRadius: 12,
-    backgroundColor: BoxGreen,
-  },
-  picture: { width: wp(14), height: wp(14), marginBottom: hp(1) },
-  price: { marginTop: hp(0.8), alignItems: 'center' },
+const useStyles = makeStyles((m) => {
+  const { wp, hp } = m;
+  const { width: CARD_WIDTH } = packageCardSizes(m);
+  return {
+    card: { width: CARD_WIDTH, marginBottom: hp(2.5) },
+    box: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: hp(1.6),
+      paddingHorizontal: wp(1.5),
+      minHeight: wp(32),
+      borderWidth: 1,
+      borderRadius: 12,
+      backgroundColor: BoxGreen,
+    },
+    picture: { width: wp(14), height: wp(14), marginBottom: hp(1) },
+    price: { marginTop: hp(0.8), alignItems: 'center' },
+  };
 });

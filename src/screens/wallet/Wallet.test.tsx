@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { images } from '../../kit/images';
-import { wp } from '../../kit/metrics';
+import { metricsFor } from '../../kit/metrics';
 import type { Numeric } from '../../service/records';
 import { installServiceFetch, probeText, renderScreen } from '../../testing/renderScreen';
 import { Wallet } from './Wallet';
+
+const { wp } = metricsFor(Dimensions.get('window').width, Dimensions.get('window').height);
 
 function open() {
   return renderScreen({ initial: 'Wallet', screens: { Wallet }, probes: ['AddGold'] });

@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -9,16 +9,19 @@ import { CustomText } from '../../kit/CustomText';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { List } from '../../kit/List';
-import { hp, wp } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BoxGreen } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { wholeNumber } from '../../lib/numbers';
 import type { NotificationRecord, Numeric } from '../../service/records';
 
 /** Four digits and more are drawn smaller, so that the figure stays inside the box. */
-export const balanceSize = (coins: number | null) => (coins !== null && coins > 999 ? wp(8) : wp(10));
+export const balanceSize = (coins: number | null, { wp }: Metrics) =>
+  coins !== null && coins > 999 ? wp(8) : wp(10);
 
 export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
+  const styles = useStyles();
+  const { wp } = useMetrics();
   const { profile, userNotification } = useShared();
   useFocusRule();
   const recent = asList<NotificationRecord>(userNotification);
@@ -55,6 +58,8 @@ export function Wallet({ navigation }: ScreenProps<'Wallet'>) {
 }
 
 function Balance({ coins: held }: { coins: Numeric | null | undefined }) {
+  const styles = useStyles();
+  const metrics = useMetrics();
   const coins = wholeNumber(held);
   const figure = coins === null ? '' : String(coins);
   return (
@@ -64,12 +69,12 @@ function Balance({ coins: held }: { coins: Numeric | null | undefined }) {
       testID="wallet-balance"
     >
       <Image source={images.coin2} style={styles.coin} resizeMode="contain" />
-      <CustomText text={` ${figure}  `} size={balanceSize(coins)} />
+      <CustomText text={` ${figure}  `} size={balanceSize(coins, metrics)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ wp, hp }) => ({
   title: { width: wp(90), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(2) },
   scroll: { paddingBottom: hp(14) },
   box: {
@@ -87,4 +92,4 @@ const styles = StyleSheet.create({
   coin: { width: wp(14), height: wp(14) },
   add: { width: wp(90), height: hp(6), alignSelf: 'center', marginTop: hp(2) },
   recent: { width: wp(90), alignSelf: 'center', marginTop: hp(3), marginBottom: hp(2) },
-});
+}));
