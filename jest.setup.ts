@@ -32,13 +32,11 @@ jest.mock('expo-secure-store', () => {
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Two libraries update themselves on their own timers (the list's lazy cells, the toast's
-// slide-in), and the toast host uses React Native's deprecated SafeAreaView. Those notices
-// say nothing about the code under test; every other warning and error still shows.
-const libraryTimers = ['VirtualizedList', 'ToastContainer'];
+// The list's lazy cells update themselves on their own timers. That notice says nothing about
+// the code under test; every other warning and error still shows.
+const libraryTimers = ['VirtualizedList'];
 const isLibraryNoise = (args: unknown[]) => {
   const text = args.map(String).join(' ');
-  if (text.includes('SafeAreaView has been deprecated')) return true;
   return text.includes('inside a test was not wrapped in act') && libraryTimers.some((n) => args.includes(n));
 };
 for (const level of ['error', 'warn'] as const) {

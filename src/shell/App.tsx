@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { MAX_WEB_WIDTH } from '../kit/metrics';
 import { BlackBG } from '../kit/palette';
 import { firstFontFiles, laterFontFiles } from '../kit/fonts';
+import { ToastHost } from '../kit/Toast';
 import { useAppFonts } from '../platform/appFonts';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { ContextProvider } from '../state/ContextProvider';
@@ -32,12 +32,12 @@ export function App() {
       <View style={styles.phone}>
         {ready ? (
           <SafeAreaProvider>
-            <ToastProvider>
+            <ToastHost>
               <ContextProvider>
                 <PushMessages />
                 <Render />
               </ContextProvider>
-            </ToastProvider>
+            </ToastHost>
           </SafeAreaProvider>
         ) : null}
       </View>

@@ -13,8 +13,8 @@ import {
   ExtraDarkGreen,
   FailureToast,
   gray,
-  PureWhite,
   RuleGreen,
+  White,
 } from '../../kit/palette';
 import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
@@ -154,7 +154,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   input: {
     flex: 1,
     height: '100%',
-    color: PureWhite,
+    color: White,
     fontFamily: 'Poppins-Regular',
     fontSize: wp(3.5),
     paddingVertical: 0,

@@ -24,6 +24,7 @@ import { refusalText, statusIs } from '../../service/answers';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
+export const PICTURE_UNREADABLE = 'The picture could not be read.';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';
@@ -73,6 +74,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         dataUrl = PICTURE_PREFIX + (await picturePicker.readBase64(first));
       } catch (e) {
         console.error('Base64 conversion error:', e);
+        showToast(PICTURE_UNREADABLE, FailureToast);
         return;
       }
       setPicked(dataUrl);
@@ -84,12 +86,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           showToast(refusalText(res), FailureToast);
           return;
         }
-        const fresh = await API().GetProfile();
-        storeProfile(shared, fresh, 'unchanged');
       } catch (e) {
         console.error('Base64 conversion error:', e);
         setPicked(null);
         showToast(SERVER_ERROR, FailureToast);
+        return;
+      }
+      // Saved: the picked picture stays. Should the reload fail, the next load shows the saved one.
+      try {
+        storeProfile(shared, await API().GetProfile(), 'unchanged');
+      } catch {
+        // Nothing to tell: the picture is saved.
       }
     } finally {
       changing.current = false;

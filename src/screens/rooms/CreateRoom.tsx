@@ -165,6 +165,8 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
             value={form.streamLink}
             setFeild={field('streamLink')}
             autoCapitalize="none"
+            onSubmitEditing={create}
+            returnKeyType="go"
           />
           <CustomDropdown
             label="Select Game"
