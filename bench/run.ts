@@ -19,6 +19,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { api, DEMO, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
+import { pictures } from './pictures';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -714,6 +715,7 @@ async function main() {
     await signIn(browser, app);
     await perFocus(browser, app);
     await lists(browser, app);
+    await pictures(browser, variants.slice(0, BEFORE ? 2 : 1)); // the app, and the tree before it
   } finally {
     await browser.close().catch(() => undefined);
     for (const v of variants) await v.server?.close().catch(() => undefined);

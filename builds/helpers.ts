@@ -3,6 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** A scratch folder under TMPDIR, removed when the test process ends. */
@@ -43,4 +45,37 @@ export function bundleText(exportDir: string): string {
     .filter((f) => /\.(js|hbc)$/.test(f))
     .map((f) => readFileSync(path.join(exportDir, f), 'latin1'))
     .join('\n');
+}
+
+/** A PNG file's size, whether it has an alpha channel, and its pixels as RGBA. */
+export function readPng(file: string): { width: number; height: number; alpha: boolean; rgba: Buffer } {
+  const bytes = readFileSync(file);
+  const png = PNG.sync.read(bytes);
+  // Colour types 4 and 6 carry alpha; a palette (3) may, through a tRNS chunk.
+  const colourType = bytes[25];
+  const alpha = colourType === 4 || colourType === 6 || (colourType === 3 && bytes.includes('tRNS'));
+  return { width: png.width, height: png.height, alpha, rgba: png.data };
+}
+
+/** The family (name 1) and PostScript (name 6) names of a TrueType font, from its Windows records. */
+export function fontNames(file: string): { family: string; postScript: string } {
+  const font = readFileSync(file);
+  const tables = font.readUInt16BE(4);
+  let name = -1;
+  for (let i = 0; i < tables; i++) {
+    const at = 12 + i * 16;
+    if (font.toString('latin1', at, at + 4) === 'name') name = font.readUInt32BE(at + 8);
+  }
+  if (name < 0) throw new Error(`${file} has no name table`);
+  const count = font.readUInt16BE(name + 2);
+  const strings = name + font.readUInt16BE(name + 4);
+  const found: Record<number, string> = {};
+  for (let i = 0; i < count; i++) {
+    const r = name + 6 + i * 12;
+    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((o) => font.readUInt16BE(r + o));
+    if (platform !== 3 || found[id] !== undefined) continue;
+    const utf16be = font.subarray(strings + offset, strings + offset + length);
+    found[id] = Buffer.from(utf16be).swap16().toString('utf16le');
+  }
+  return { family: found[1], postScript: found[6] };
 }

@@ -5,7 +5,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { expo, ROOT, scratch } from './helpers';
+import { embeddedFonts } from '../app.config';
+import { expo, fontNames, readPng, ROOT, scratch } from './helpers';
 
 const PROJECT_FILES = [
   'app.config.ts',
@@ -29,7 +30,7 @@ writeFileSync(
   '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>PROJECT_ID</key><string>velmoria-test</string></dict></plist>\n',
 );
 
-type Generated = { read(rel: string): string; has(rel: string): boolean };
+type Generated = { read(rel: string): string; has(rel: string): boolean; file(rel: string): string };
 
 function prebuild(name: string, env: Record<string, string>): Generated {
   const dir = path.join(work, name);
@@ -40,6 +41,7 @@ function prebuild(name: string, env: Record<string, string>): Generated {
   return {
     read: (rel) => readFileSync(path.join(dir, rel), 'utf8'),
     has: (rel) => existsSync(path.join(dir, rel)),
+    file: (rel) => path.join(dir, rel),
   };
 }
 
@@ -120,3 +122,193 @@ test('every build gets the frameworks, permissions, background modes and dark st
     );
   }
 });
+
+const ANDROID_RES = 'android/app/src/main/res';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+const infoPlist = (g: Generated) => g.read('ios/Velmoria/Info.plist');
+const plistArray = (plist: string, key: string) => {
+  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
+  return m ? [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((x) => x[1]) : [];
+};
+const plistString = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+
+test('every build starts on a launch screen in the app colours with the crest, on both platforms', () => {
+  for (const [name, g] of Object.entries(builds)) {
+    const styles = g.read(`${ANDROID_RES}/values/styles.xml`);
+    const splashTheme =
+      /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(
+        styles,
+      )?.[1];
+    assert.ok(splashTheme, `${name}: the Android splash theme`);
+    assert.match(splashTheme, /windowSplashScreenBackground">@color\/splashscreen_background</);
+    assert.match(splashTheme, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    assert.match(splashTheme, /postSplashScreenTheme">@style\/AppTheme</);
+    assert.match(
+      g.read(`${ANDROID_RES}/values/colors.xml`),
+      /<color name="splashscreen_background">#050C05<\/color>/i,
+      `${name}: the splash background`,
+    );
+    assert.match(
+      g.read('android/app/src/main/AndroidManifest.xml'),
+      /<activity android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+      `${name}: the activity starts in the splash theme`,
+    );
+    for (const density of Object.keys(DENSITIES)) {
+      assert.ok(
+        g.has(`${ANDROID_RES}/drawable-${density}/splashscreen_logo.png`),
+        `${name}: ${density} logo`,
+      );
+    }
+
+    assert.equal(plistString(infoPlist(g), 'UILaunchStoryboardName'), 'SplashScreen', `${name}: iOS launch`);
+    const storyboard = g.read('ios/Velmoria/SplashScreen.storyboard');
+    assert.match(storyboard, /launchScreen="YES"/);
+    assert.match(storyboard, /<imageView [^>]*image="SplashScreenLogo"/);
+    assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+    const colour = JSON.parse(
+      g.read('ios/Velmoria/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = colour.colors[0].color.components;
+    assert.deepEqual(
+      [red, green, blue].map((c) => Math.round(Number(c) * 255)),
+      [0x05, 0x0c, 0x05],
+      `${name}: the iOS launch colour`,
+    );
+    assert.equal(
+      readPng(g.file('ios/Velmoria/Images.xcassets/SplashScreenLogo.imageset/image@3x.png')).width,
+      600,
+    );
+  }
+});
+
+test('the text faces are in the binary: Android assets and iOS UIAppFonts, named as the texts ask', () => {
+  const files = embeddedFonts.map((f) => path.basename(f));
+  assert.deepEqual(files.sort(), [
+    'BlockHead.ttf',
+    'Poppins-Medium.ttf',
+    'Poppins-Regular.ttf',
+    'Poppins-SemiBold.ttf',
+  ]);
+  for (const file of files) {
+    // Android finds a face by its file name, iOS by its PostScript name: both are the family.
+    const family = file.replace(/\.ttf$/, '');
+    assert.equal(
+      fontNames(path.join(ROOT, 'assets/fonts', file)).postScript,
+      family,
+      `${file}: PostScript name`,
+    );
+  }
+  for (const [name, g] of Object.entries(builds)) {
+    for (const file of files) {
+      assert.ok(
+        readFileSync(g.file(`android/app/src/main/assets/fonts/${file}`)).equals(
+          readFileSync(path.join(ROOT, 'assets/fonts', file)),
+        ),
+        `${name}: ${file} in the Android assets`,
+      );
+      assert.ok(
+        g.read('ios/Velmoria.xcodeproj/project.pbxproj').includes(`/* ${file} in Resources */`),
+        `${name}: ${file} in the iOS bundle`,
+      );
+    }
+    assert.deepEqual(plistArray(infoPlist(g), 'UIAppFonts').sort(), files, `${name}: UIAppFonts`);
+  }
+});
+
+test('the velmoria:// scheme opens the app on both platforms', () => {
+  for (const [name, g] of Object.entries(builds)) {
+    const filters = [
+      ...g
+        .read('android/app/src/main/AndroidManifest.xml')
+        .matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g),
+    ].map((m) => m[1]);
+    const ours = filters.find((f) => f.includes('<data android:scheme="velmoria"/>'));
+    assert.ok(ours, `${name}: an intent filter for the scheme`);
+    assert.match(ours, /<action android:name="android\.intent\.action\.VIEW"\/>/);
+    assert.match(ours, /<category android:name="android\.intent\.category\.BROWSABLE"\/>/);
+    assert.match(ours, /<category android:name="android\.intent\.category\.DEFAULT"\/>/);
+    assert.ok(
+      plistArray(infoPlist(g), 'CFBundleURLSchemes').includes('velmoria'),
+      `${name}: CFBundleURLSchemes`,
+    );
+  }
+});
+
+test('the icons are at the sizes the stores and launchers take', () => {
+  // The source pictures: an opaque square icon, and adaptive layers that keep to the safe zone.
+  const icon = readPng(path.join(ROOT, 'assets/images/icon.png'));
+  assert.deepEqual([icon.width, icon.height], [1024, 1024]);
+  assert.ok(![...alphaValues(icon.rgba)].some((a) => a < 255), 'the store icon is opaque');
+  for (const layer of ['adaptive-icon.png', 'adaptive-icon-monochrome.png']) {
+    const png = readPng(path.join(ROOT, 'assets/images', layer));
+    assert.deepEqual([png.width, png.height], [1024, 1024], layer);
+    assert.equal(pixelsOutsideSafeZone(png), 0, `${layer}: nothing outside the 66 dp circle`);
+  }
+  const favicon = readPng(path.join(ROOT, 'assets/images/favicon.png'));
+  assert.deepEqual([favicon.width, favicon.height], [48, 48]);
+
+  for (const [name, g] of Object.entries(builds)) {
+    const appIcon = readPng(
+      g.file('ios/Velmoria/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+    );
+    assert.deepEqual(
+      [appIcon.width, appIcon.height, appIcon.alpha],
+      [1024, 1024, false],
+      `${name}: the iOS icon`,
+    );
+    const adaptive = g.read(`${ANDROID_RES}/mipmap-anydpi-v26/ic_launcher.xml`);
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      assert.match(adaptive, new RegExp(`<${layer} android:drawable=`), `${name}: the ${layer} layer`);
+    }
+    for (const [density, scale] of Object.entries(DENSITIES)) {
+      const size = (file: string) => readPng(g.file(`${ANDROID_RES}/mipmap-${density}/${file}.webp`)).width;
+      assert.equal(size('ic_launcher'), 48 * scale, `${name}: ${density} legacy icon`);
+      assert.equal(size('ic_launcher_round'), 48 * scale, `${name}: ${density} round icon`);
+      assert.equal(size('ic_launcher_foreground'), 108 * scale, `${name}: ${density} foreground`);
+      assert.equal(size('ic_launcher_monochrome'), 108 * scale, `${name}: ${density} monochrome`);
+    }
+  }
+});
+
+test('both projects carry the version, its build number and the runtime version', () => {
+  for (const [name, g] of Object.entries(builds)) {
+    const gradle = g.read('android/app/build.gradle');
+    assert.match(gradle, /versionCode 10000\b/, `${name}: versionCode`);
+    assert.match(gradle, /versionName "1\.0\.0"/, `${name}: versionName`);
+    assert.match(
+      g.read(`${ANDROID_RES}/values/strings.xml`),
+      /<string name="expo_runtime_version">1\.0\.0<\/string>/,
+      `${name}: Android runtime version`,
+    );
+    const plist = infoPlist(g);
+    assert.equal(plistString(plist, 'CFBundleVersion'), '10000', `${name}: CFBundleVersion`);
+    assert.equal(
+      plistString(plist, 'CFBundleShortVersionString'),
+      '1.0.0',
+      `${name}: CFBundleShortVersionString`,
+    );
+    assert.equal(
+      plistString(g.read('ios/Velmoria/Supporting/Expo.plist'), 'EXUpdatesRuntimeVersion'),
+      '1.0.0',
+      `${name}: iOS runtime version`,
+    );
+  }
+});
+
+function* alphaValues(rgba: Buffer) {
+  for (let i = 3; i < rgba.length; i += 4) yield rgba[i];
+}
+
+/** Visible pixels of a 108 dp layer outside the 66 dp circle that every launcher mask keeps. */
+function pixelsOutsideSafeZone({ width, rgba }: { width: number; rgba: Buffer }): number {
+  const r = (width * 33) / 108;
+  const c = width / 2;
+  let outside = 0;
+  for (let y = 0; y < width; y++)
+    for (let x = 0; x < width; x++) {
+      const far = (x + 0.5 - c) ** 2 + (y + 0.5 - c) ** 2 > r * r;
+      if (far && rgba[(y * width + x) * 4 + 3] > 8) outside++;
+    }
+  return outside;
+}

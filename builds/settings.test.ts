@@ -2,6 +2,7 @@
 // cache is shared between runs (no --clear here, as in `npm run build:web`).
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -14,13 +15,35 @@ const ours = new RegExp(`https://[a-z]+-${run}\\.velmoria\\.test`, 'g');
 const addressesIn = (dir: string) => [...new Set(bundleText(dir).match(ours) ?? [])].sort();
 
 const out = scratch('builds');
+let webBuild = '';
 
 test('two web builds in a row with different service addresses each hold only their own', () => {
   for (const name of ['first', 'second', 'first']) {
     const dir = path.join(out, `web-${name}-${Math.random().toString(36).slice(2)}`);
     expo(['export', '-p', 'web', '--output-dir', dir], { EXPO_PUBLIC_API_URL: address(name) });
     assert.deepEqual(addressesIn(dir), [address(name)], `the ${name} build`);
+    webBuild = dir;
   }
+});
+
+test('the picture library comes in a chunk of its own, fetched with the first picture, not at start', () => {
+  const scripts = path.join(webBuild, '_expo/static/js/web');
+  const atStart = [
+    ...readFileSync(path.join(webBuild, 'index.html'), 'utf8').matchAll(
+      /<script src="\/_expo\/static\/js\/web\/([^"]+)"/g,
+    ),
+  ].map((m) => m[1]);
+  assert.ok(
+    atStart.some((f) => f.startsWith('index-')),
+    `scripts at start: ${atStart.join(', ')}`,
+  );
+  // expo-image's web view marks its element with this data attribute.
+  const holding = readdirSync(scripts).filter((f) =>
+    readFileSync(path.join(scripts, f), 'utf8').includes('expoimage'),
+  );
+  assert.equal(holding.length, 1, `chunks with the picture library: ${holding.join(', ')}`);
+  assert.match(holding[0], /^serviceImageView-/);
+  assert.ok(!atStart.includes(holding[0]));
 });
 
 test('a development bundle reads the address of its own run', () => {

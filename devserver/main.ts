@@ -1,12 +1,12 @@
 // The local betting service, from the command line:
 //   npm run devserver -- [--port N] [--db PATH] [--fresh] [--web DIR] [--production]
-//                        [--host ADDR] [--origin URL]... [--stripe-key KEY]
+//                        [--host ADDR] [--origin URL]... [--stripe-key KEY] [--log-requests]
 import { networkInterfaces } from 'node:os';
 
 import { DEFAULT_DB, DEFAULT_PORT, type DevServerOptions, startDevServer } from './server';
 
 const USAGE = `usage: npm run devserver -- [--port N] [--db PATH] [--fresh] [--web DIR] [--production]
-                          [--host ADDR] [--origin URL]... [--stripe-key KEY]`;
+                          [--host ADDR] [--origin URL]... [--stripe-key KEY] [--log-requests]`;
 
 export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): DevServerOptions {
   const opts: DevServerOptions = {
@@ -50,6 +50,9 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
         break;
       case '--stripe-key':
         opts.stripeKey = value();
+        break;
+      case '--log-requests':
+        opts.logRequests = true;
         break;
       case '--help':
       case '-h':

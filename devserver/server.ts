@@ -47,6 +47,8 @@ export type DevServerOptions = {
   host?: string;
   /** Where log lines go; false for none. Default: stdout. */
   log?: false | ((line: string) => void);
+  /** A log line for every answered request ("GET /api/v1/getGames 200 3ms"). Default: off. */
+  logRequests?: boolean;
   /** The clock, for tests. */
   now?: () => Date;
 };
@@ -187,11 +189,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return sendJson(reply, 415, { status: 0, message: 'The request body must be JSON.', data: {} });
     }
   });
-  app.addHook('onResponse', async (req, reply) => {
-    const p = pathOnly(req.url);
-    if (req.method === 'OPTIONS' || !/^\/(api|stripe|dev)\//.test(p)) return;
-    log(`${req.method} ${p} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-  });
+  // Only when asked for: on a user's console they would bury the mailed codes.
+  if (options.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      const p = pathOnly(req.url);
+      if (req.method === 'OPTIONS' || !/^\/(api|stripe|dev)\//.test(p)) return;
+      log(`${req.method} ${p} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     if (err instanceof Refusal)

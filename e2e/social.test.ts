@@ -123,6 +123,7 @@ test("the dashboard's bell: the demo user's notifications with their times as th
 });
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const LOCAL_TIME = /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat) [A-Z][a-z]{2} \d{2} \d{4}, \d{2}:\d{2}$/m;
 
 test('support: a sent message shows at once at the right; a later visit shows the service list with the reply', async () => {
   const { page } = app;
@@ -136,8 +137,8 @@ test('support: a sent message shows at once at the right; a later visit shows th
   const mine = visible(page.getByTestId('bubble-own')).filter({ hasText: text });
   await mine.waitFor();
   assert.equal(await field(page, 'Message').inputValue(), '');
-  // The device's local time of day under the bubble, e.g. "6:43:12 PM" or "18:43:12".
-  assert.match(await mine.innerText(), /\d{1,2}:\d{2}:\d{2}/);
+  // The time under the bubble in the app's one local form, e.g. "Thu Dec 24 2026, 18:43".
+  assert.match(await mine.innerText(), LOCAL_TIME);
   assert.doesNotMatch(await mine.innerText(), /\d{4}-\d{2}-\d{2}/);
   const own = await edges(mine);
   assert.ok(own.left > PHONE.width * 0.3, `own bubble starts at ${own.left}`);
@@ -150,9 +151,10 @@ test('support: a sent message shows at once at the right; a later visit shows th
   await reply.waitFor();
   const theirs = await edges(reply);
   assert.ok(theirs.right < PHONE.width * 0.7, `support's bubble ends at ${theirs.right}`);
-  // The sent message now carries the service's own time.
+  // The sent message now carries the service's own time, shown in the same form.
   const stored = visible(page.getByTestId('bubble-own')).filter({ hasText: text });
-  assert.match(await stored.innerText(), /\d{4}-\d{2}-\d{2}T/);
+  assert.match(await stored.innerText(), LOCAL_TIME);
+  assert.doesNotMatch(await stored.innerText(), /\d{4}-\d{2}-\d{2}/);
   const list = (await api(app.url, '/api/v1/message/getMessages?receiver_id=1', { token })).data as {
     message: string;
   }[];

@@ -226,8 +226,9 @@ test('the first screens load without the other areas; an area arrives when one o
   });
   await openSignedIn(app, page);
   await featured(page);
+  // The picture code is a kit part, fetched with the first service picture (the dashboard's), not an area.
   assert.deepEqual(
-    chunks.filter((c) => !['index', '__common', '__expo'].includes(c)),
+    chunks.filter((c) => !['index', '__common', '__expo', 'serviceImageView'].includes(c)),
     [],
     `the dashboard loaded ${chunks.join(', ')}`,
   );

@@ -8,9 +8,11 @@ import { gameArt } from './assets/games';
 import { teamArt } from './assets/teams';
 import { productArt } from './assets/products';
 import { avatarArt } from './assets/avatars';
+import { appIconArt } from './assets/appIcons';
 
 const all: Art[] = [
   ...clientArt,
+  ...appIconArt,
   backgroundArt,
   ...tabIcons,
   ...gameArt,

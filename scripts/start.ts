@@ -1,6 +1,6 @@
 // `npm start`: the local betting service and the web client's dev server pointed at it.
-//   npm start -- [devserver options, e.g. --fresh, --port N, --host 0.0.0.0]
-// Ctrl-C stops both.
+//   npm start -- [--verbose] [devserver options, e.g. --fresh, --port N, --host 0.0.0.0, --log-requests]
+// --verbose also shows the web dev server's whole output and every request. Ctrl-C stops both.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { parseArgs } from '../devserver/main';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devserver/seed';
 import { type DevServer, startDevServer } from '../devserver/server';
+import { banner, webOutput } from './startOutput';
 
 const WEB_PORT = Number(process.env.VELMORIA_WEB_PORT) || 8081;
 const ROOT = path.resolve(__dirname, '..');
@@ -18,24 +19,13 @@ function lanAddress(): string | undefined {
     .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 }
 
-function banner(serviceUrl: string, appUrl: string) {
-  console.log(
-    [
-      '',
-      '  Velmoria, local',
-      `  open      ${appUrl}`,
-      `  service   ${serviceUrl}`,
-      `  sign in   ${DEMO_EMAIL} / ${DEMO_PASSWORD}   (demo data)`,
-      '  stop      Ctrl-C',
-      '',
-    ].join('\n'),
-  );
-}
-
 async function main() {
+  const args = process.argv.slice(2);
+  const verbose = args.includes('--verbose');
   let opts;
   try {
-    opts = parseArgs(process.argv.slice(2));
+    opts = parseArgs(args.filter((a) => a !== '--verbose'));
+    if (verbose) opts.logRequests = true;
   } catch (e) {
     console.error((e as Error).message);
     process.exit(2);
@@ -56,8 +46,6 @@ async function main() {
     );
     process.exit(1);
   }
-  console.log(`listening on ${server.url}`);
-
   const apiUrl = lan ? `http://${lan}:${server.port}` : server.url;
   const appUrl = `http://localhost:${WEB_PORT}`;
 
@@ -77,16 +65,24 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, BROWSER: 'none' },
     },
   );
-  banner(apiUrl, appUrl);
-
-  let announced = false;
-  expo.stdout?.on('data', (chunk: Buffer) => {
-    process.stdout.write(chunk);
-    if (!announced && /Waiting on http|Web is waiting on/.test(chunk.toString())) {
-      announced = true;
-      banner(apiUrl, appUrl);
-    }
-  });
+  console.log('\n  Velmoria, local: starting the web client (a first start takes a minute or two)…');
+  const output = webOutput(
+    (text) => process.stdout.write(text),
+    () =>
+      process.stdout.write(
+        banner({
+          appUrl,
+          serviceUrl: apiUrl,
+          onNetwork: lan !== undefined,
+          production: opts.production ?? false,
+          demo: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+        }),
+      ),
+    verbose,
+  );
+  expo.stdout?.setEncoding('utf8');
+  expo.stdout?.on('data', (chunk: string) => output.push(chunk));
+  expo.stdout?.on('end', () => output.end());
 
   let stopping = false;
   const stop = async (code: number) => {

@@ -12,7 +12,7 @@ import { DEMO, start, type Svc } from './helpers';
 let svc: Svc;
 const lines: string[] = [];
 before(async () => {
-  svc = await start({ origins: ['http://192.168.1.20:8081'], log: (l) => lines.push(l) });
+  svc = await start({ origins: ['http://192.168.1.20:8081'], log: (l) => lines.push(l), logRequests: true });
 });
 after(() => svc.close());
 

@@ -5,10 +5,7 @@ const glow = (id: string, sd: number) =>
   `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 
 // Crest: a pointy-top hexagon shield holding a gold coin in the fork of a big V.
-const logo = svg(
-  512,
-  512,
-  `
+export const logoBody = `
   <defs>
     ${coinDefs}
     ${glow('blur', 14)}
@@ -42,8 +39,8 @@ const logo = svg(
   </g>
   <polygon points="${poly(256, 262, 226, 6, -Math.PI / 2)}" fill="none" stroke="#E2FFD6" stroke-opacity="0.6" stroke-width="2"/>
   ${sparkle(330, 130, 14)}
-  ${sparkle(176, 236, 8, '#D9FFC9')}`,
-);
+  ${sparkle(176, 236, 8, '#D9FFC9')}`;
+const logo = svg(512, 512, logoBody);
 
 // Wordmark; sized to fill the bar's 130x32 slot.
 const name = svg(

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { asList } from '../lib/lists';
 import type { Id } from '../service/records';
@@ -24,48 +24,69 @@ export function selectEntry<T extends StripEntry>(list: readonly T[], pressed: n
 export type TopNavigationOneProps<T extends StripEntry> = {
   navigationList: readonly T[] | null | undefined;
   setList: (list: T[]) => void;
+  /**
+   * A handful of fixed entries: they share the strip's width and are all in sight, each as wide
+   * as its name needs. Without it the entries keep their minimum width and the strip scrolls.
+   */
+  fit?: boolean;
 };
 
 export function TopNavigationOne<T extends StripEntry>({
   navigationList,
   setList,
+  fit = false,
 }: TopNavigationOneProps<T>) {
   const styles = useStyles();
   const { wp } = useMetrics();
   const list = asList<T>(navigationList);
+  const entries = list.map((entry, index) => {
+    const selected = entry.isSelected === true;
+    return (
+      <Pressable
+        key={`${String(entry.id)}-${index}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        onPress={() => setList(selectEntry(list, index))}
+        style={[
+          styles.entry,
+          fit ? styles.fitted : styles.scrolled,
+          { borderBottomColor: selected ? BorderGreen : ExtraDarkGreen },
+        ]}
+      >
+        <CustomTextRegular
+          text={entry.name ?? ''}
+          size={wp(3.5)}
+          color={selected ? BorderGreen : gray}
+          textAlign="center"
+        />
+      </Pressable>
+    );
+  });
+  if (fit) {
+    return (
+      <View style={styles.row} accessibilityRole="tablist">
+        {entries}
+      </View>
+    );
+  }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-      {list.map((entry, index) => {
-        const selected = entry.isSelected === true;
-        return (
-          <Pressable
-            key={`${String(entry.id)}-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => setList(selectEntry(list, index))}
-            style={[styles.entry, { borderBottomColor: selected ? BorderGreen : ExtraDarkGreen }]}
-          >
-            <CustomTextRegular
-              text={entry.name ?? ''}
-              size={wp(3.5)}
-              color={selected ? BorderGreen : gray}
-              textAlign="center"
-            />
-          </Pressable>
-        );
-      })}
+      {entries}
     </ScrollView>
   );
 }
 
 const useStyles = makeStyles(({ wp }) => ({
+  row: { flexDirection: 'row', width: '100%' },
   entry: {
-    minWidth: wp(28),
     borderBottomWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
+  scrolled: { minWidth: wp(28) },
+  // Longer names take more of the width; a name wider than its share wraps rather than being cut.
+  fitted: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 }));

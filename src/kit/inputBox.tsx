@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { CustomTextRegular } from './CustomTextRegular';
-import { BorderGreen, BoxGreen, gray } from './palette';
+import { BorderGreen, BoxGreen, gray, White } from './palette';
 import { webInput } from './webInput';
 
 /** Dark green at alpha AD: the box lets a little of the frame behind it through. */
@@ -47,8 +47,9 @@ export const boxStyles = StyleSheet.create({
     backgroundColor: BOX_BACKGROUND,
     justifyContent: 'center',
   },
+  // What is typed reads as the app's text; only the hint stays grey.
   input: {
-    color: gray,
+    color: White,
     fontFamily: 'Poppins-Regular',
     fontSize: 14,
     height: '100%',

@@ -55,8 +55,7 @@ describe('CustomInput', () => {
     rerender(<CustomInput label="User Name" placeholder="Name" testID="f" />);
     expect(screen.getByText('User Name')).toHaveStyle({ fontFamily: 'Poppins-Regular', fontSize: 16 });
     const field = screen.getByTestId('f');
-    expect(field).toHaveStyle({ color: gray, fontFamily: 'Poppins-Regular', fontSize: 14 });
-    expect(field.props.placeholderTextColor).toBe(gray);
+    expect(field).toHaveStyle({ fontFamily: 'Poppins-Regular', fontSize: 14 });
     expect(hostParent(field)).toHaveStyle({
       height: 60,
       borderRadius: 15,
@@ -84,6 +83,17 @@ describe('CustomInput', () => {
     fireEvent(field, 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
+});
+
+// A typed "12" must not look like the "01" hint beside it.
+test.each([
+  ['CustomInput', CustomInput],
+  ['PasswordInput', PasswordInput],
+])('%s draws typed text in the text colour and the hint in grey', (_, Field) => {
+  render(<Field placeholder="01" value="12" testID="f" />);
+  const field = screen.getByTestId('f');
+  expect(field).toHaveStyle({ color: White });
+  expect(field.props.placeholderTextColor).toBe(gray);
 });
 
 describe('PasswordInput', () => {

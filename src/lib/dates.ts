@@ -18,6 +18,17 @@ export function shortDate(value: unknown): string {
   return `${DAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${day} ${d.getFullYear()}`;
 }
 
+/**
+ * A chat message's time in one local form, "Www Mmm DD YYYY, HH:MM", whichever way the
+ * service or the device wrote it; a text that is not a time shows as it came.
+ */
+export function messageTime(value: unknown): string {
+  const d = parseDateTime(value);
+  if (!d) return value === null || value === undefined ? '' : String(value);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${shortDate(d.toISOString())}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 /** How long ago, in the largest whole unit: "just now", "5m ago", "3h ago", "2d ago". */
 export function timeAgo(value: unknown, now: Date = new Date()): string {
   const d = parseDateTime(value);

@@ -1,4 +1,4 @@
-import { invoiceStamp, parseDateTime, shortDate, timeAgo } from './dates';
+import { invoiceStamp, messageTime, parseDateTime, shortDate, timeAgo } from './dates';
 import { asList } from './lists';
 import { wholeNumber, wholeText } from './numbers';
 import { prefix } from './text';
@@ -69,6 +69,19 @@ describe('dates', () => {
     [new Date(2026, 11, 31, 8, 0, 0), '31st dec | 08:00:00'],
   ])('the invoice stamp of %p is "%s"', (d, text) => {
     expect(invoiceStamp(d)).toBe(text);
+  });
+
+  test('a message time shows in one local form however it was written; other texts as sent', () => {
+    const local = new Date(2026, 11, 24, 19, 26, 0, 756);
+    const service = `${local.toISOString().slice(0, 10)} ${local.toISOString().slice(11, 19)}`;
+    for (const written of [local.toISOString(), service]) {
+      expect(messageTime(written)).toBe('Thu Dec 24 2026, 19:26');
+    }
+    expect(messageTime(new Date(2026, 0, 5, 7, 3).toISOString())).toBe('Mon Jan 05 2026, 07:03');
+    expect(messageTime('7:26:00 PM')).toBe('7:26:00 PM');
+    expect(messageTime('yesterday')).toBe('yesterday');
+    expect(messageTime(undefined)).toBe('');
+    expect(messageTime(null)).toBe('');
   });
 
   test('a date-time without zone is read as UTC', () => {

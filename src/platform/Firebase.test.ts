@@ -3,7 +3,12 @@ import { PushUnavailable } from './pushTypes';
 import { Firebase } from './Firebase';
 
 function adapter(hasInstance: boolean, initialise: () => Promise<void>): PushAdapter {
-  return { hasInstance: () => hasInstance, initialise: jest.fn(initialise), register: jest.fn() };
+  return {
+    hasInstance: () => hasInstance,
+    initialise: jest.fn(initialise),
+    register: jest.fn(),
+    listen: jest.fn(),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { AppFaces, FontSource } from './fontTypes';
+import { type AppFaces, FIRST_FACES_WAIT_MS, type FontSource } from './fontTypes';
+
+export { FIRST_FACES_WAIT_MS } from './fontTypes';
 
 // A bundled font is its address in the browser build.
 function addressOf(source: FontSource): string | null {
@@ -25,9 +27,6 @@ export function loadFaces(files: Record<string, FontSource>): Promise<boolean> {
   });
   return Promise.allSettled(loads).then((all) => all.every((r) => r.status === 'fulfilled'));
 }
-
-/** How long the first screen waits for its faces; after it, it draws and swaps them in on arrival. */
-export const FIRST_FACES_WAIT_MS = 3000;
 
 let first: Promise<unknown> | null = null;
 let firstDone = false;

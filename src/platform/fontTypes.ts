@@ -3,3 +3,6 @@ export type FontSource = string | number | { uri?: string; default?: string } | 
 
 /** The faces the first screen draws, and the others, which may come after it. */
 export type AppFaces = { first: Record<string, FontSource>; later: Record<string, FontSource> };
+
+/** How long the first screen waits for its faces; after it, it draws in what the platform has. */
+export const FIRST_FACES_WAIT_MS = 3000;

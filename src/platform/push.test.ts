@@ -23,6 +23,7 @@ const empty: PushConfig = {
 type FirebaseApp = ReturnType<NativeLibs['app']['getApps']>[number];
 type Messaging = ReturnType<NativeLibs['messaging']['getMessaging']>;
 type Permission = Awaited<ReturnType<NativeLibs['messaging']['requestPermission']>>;
+type RemoteMessage = NonNullable<Awaited<ReturnType<NativeLibs['messaging']['getInitialNotification']>>>;
 
 const Status = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 } as const;
 
@@ -50,6 +51,11 @@ function fakeLibs({ apps = 0, permission = Status.AUTHORIZED as Permission } = {
       refresh = listener;
       return () => undefined;
     }),
+    onMessage: jest.fn((_m: Messaging, _listener: (message: RemoteMessage) => unknown) => () => undefined),
+    onNotificationOpenedApp: jest.fn(
+      (_m: Messaging, _listener: (message: RemoteMessage) => unknown) => () => undefined,
+    ),
+    getInitialNotification: jest.fn(async (): Promise<RemoteMessage | null> => null),
   } satisfies NativeLibs['messaging'];
   const libs: NativeLibs = { app, messaging };
   return { libs, app, messaging, refresh: (t: string) => refresh?.(t) };

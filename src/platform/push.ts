@@ -1,7 +1,7 @@
 import { type PushConfig, settings } from './config';
-import { isConfigured, type PushAdapter, type PushOutcome, PushUnavailable } from './pushTypes';
+import { isConfigured, type PushAdapter, type PushOutcome, PushUnavailable, readPush } from './pushTypes';
 
-export type { PushAdapter, PushOutcome } from './pushTypes';
+export type { PushAdapter, PushMessage, PushOutcome } from './pushTypes';
 
 type AppLib = typeof import('@react-native-firebase/app');
 type MessagingLib = typeof import('@react-native-firebase/messaging');
@@ -10,7 +10,14 @@ export type NativeLibs = {
   app: Pick<AppLib, 'getApps' | 'initializeApp'>;
   messaging: Pick<
     MessagingLib,
-    'AuthorizationStatus' | 'getMessaging' | 'requestPermission' | 'getToken' | 'onTokenRefresh'
+    | 'AuthorizationStatus'
+    | 'getMessaging'
+    | 'requestPermission'
+    | 'getToken'
+    | 'onTokenRefresh'
+    | 'onMessage'
+    | 'onNotificationOpenedApp'
+    | 'getInitialNotification'
   >;
 };
 
@@ -43,6 +50,17 @@ export function createPush(config: PushConfig, load: () => Promise<NativeLibs> =
       throw e;
     }));
 
+  /** The messaging library once the app instance exists, or null in a build without push. */
+  const started = async () => {
+    try {
+      await initialise();
+    } catch (e) {
+      if (e instanceof PushUnavailable || libs === null) return null;
+      throw e;
+    }
+    return (await libraries()).messaging;
+  };
+
   return {
     hasInstance: () => {
       try {
@@ -53,13 +71,8 @@ export function createPush(config: PushConfig, load: () => Promise<NativeLibs> =
     },
     initialise,
     async register(onToken) {
-      try {
-        await initialise();
-      } catch (e) {
-        if (e instanceof PushUnavailable || libs === null) return 'unavailable';
-        throw e;
-      }
-      const { messaging: lib } = await libraries();
+      const lib = await started();
+      if (!lib) return 'unavailable';
       const messaging = lib.getMessaging();
       const status = await lib.requestPermission(messaging);
       const granted =
@@ -68,6 +81,21 @@ export function createPush(config: PushConfig, load: () => Promise<NativeLibs> =
       onToken(await lib.getToken(messaging));
       lib.onTokenRefresh(messaging, (token: string) => onToken(token));
       return 'granted' as PushOutcome;
+    },
+    async listen({ received, opened }) {
+      const lib = await started();
+      if (!lib) return () => undefined;
+      const messaging = lib.getMessaging();
+      // In front, a push reaches the app alone: Android shows nothing for it, and iOS presents
+      // nothing while the foreground presentation options (firebase.json) stay empty.
+      const stops = [
+        lib.onMessage(messaging, (m) => received(readPush(m))),
+        lib.onNotificationOpenedApp(messaging, (m) => opened(readPush(m))),
+      ];
+      // The press that started the app; the library hands it over once per launch.
+      const first = await lib.getInitialNotification(messaging);
+      if (first) opened(readPush(first));
+      return () => stops.forEach((stop) => stop());
     },
   };
 }

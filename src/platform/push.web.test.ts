@@ -14,6 +14,7 @@ const empty = Object.fromEntries(Object.keys(config).map((k) => [k, ''])) as Pus
 
 type FirebaseApp = ReturnType<WebLibs['app']['getApps']>[number];
 type Messaging = ReturnType<WebLibs['messaging']['getMessaging']>;
+type NextOrObserver = Parameters<WebLibs['messaging']['onMessage']>[1];
 
 // The adapter only counts the apps and hands the messaging instance back: stand-ins do.
 const anApp = { name: '[DEFAULT]' } as FirebaseApp;
@@ -22,6 +23,7 @@ const theMessaging = { app: anApp } as Messaging;
 /** The two libraries as far as push uses them, checked against their own types. */
 function setup({ apps = 0, supported = true, permission = 'default', answer = 'granted' } = {}) {
   const appList: FirebaseApp[] = Array.from({ length: apps }, () => anApp);
+  const pushes = { listener: (_payload: object) => undefined as void, stop: jest.fn() };
   const app = {
     getApps: jest.fn(() => appList),
     // Any of its forms: the adapter passes the options alone.
@@ -34,11 +36,16 @@ function setup({ apps = 0, supported = true, permission = 'default', answer = 'g
     isSupported: jest.fn(async () => supported),
     getMessaging: jest.fn(() => theMessaging),
     getToken: jest.fn(async () => 'web-token-1'),
+    onMessage: jest.fn((_m: Messaging, next: NextOrObserver) => {
+      // The adapter passes a function: a push the test sends goes to it as the SDK's would.
+      pushes.listener = next as (payload: object) => void;
+      return pushes.stop;
+    }),
   } satisfies WebLibs['messaging'];
   const load = jest.fn(async (): Promise<WebLibs> => ({ app, messaging }));
   const Notification = { permission, requestPermission: jest.fn(async () => answer) };
   const env = jest.fn(() => ({ Notification, serviceWorker: {} }));
-  return { app, messaging, load, Notification, env };
+  return { app, messaging, load, Notification, env, pushes };
 }
 
 describe('web push', () => {
@@ -88,5 +95,24 @@ describe('web push', () => {
     s.messaging.getToken.mockRejectedValueOnce(new Error('messaging/failed-service-worker-registration'));
     await expect(createPush(config, s.load, s.env).register(jest.fn())).rejects.toThrow('service-worker');
     expect(s.app.initializeApp).not.toHaveBeenCalled();
+  });
+
+  test('a page in front hands over its pushes; without a push project it fetches nothing', async () => {
+    const s = setup();
+    const received = jest.fn();
+    const stop = await createPush(config, s.load, s.env).listen({ received, opened: jest.fn() });
+    s.pushes.listener({
+      notification: { title: 'Bet Won', body: 'Your bet won 1500 coins.' },
+      data: { id: '7' },
+    });
+    expect(received.mock.calls).toEqual([
+      [{ title: 'Bet Won', body: 'Your bet won 1500 coins.', data: { id: '7' } }],
+    ]);
+    stop();
+    expect(s.pushes.stop).toHaveBeenCalled();
+
+    const none = setup();
+    await createPush(empty, none.load, none.env).listen({ received, opened: jest.fn() });
+    expect(none.load).not.toHaveBeenCalled();
   });
 });

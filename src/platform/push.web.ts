@@ -1,5 +1,5 @@
 import { type PushConfig, settings } from './config';
-import { isConfigured, type PushAdapter, PushUnavailable } from './pushTypes';
+import { isConfigured, type PushAdapter, PushUnavailable, readPush } from './pushTypes';
 
 export type { PushAdapter, PushOutcome } from './pushTypes';
 
@@ -8,7 +8,7 @@ type MessagingLib = typeof import('@firebase/messaging');
 /** What push takes from each library. */
 export type WebLibs = {
   app: Pick<AppLib, 'getApps' | 'initializeApp'>;
-  messaging: Pick<MessagingLib, 'isSupported' | 'getMessaging' | 'getToken'>;
+  messaging: Pick<MessagingLib, 'isSupported' | 'getMessaging' | 'getToken' | 'onMessage'>;
 };
 
 // The browser SDK weighs close to a megabyte: it is fetched as a chunk of its own, and only
@@ -68,6 +68,16 @@ export function createPush(
       // The SDK renews the token itself on this call; the browser has no refresh event.
       onToken(await lib.getToken(lib.getMessaging()));
       return 'granted';
+    },
+    async listen({ received }) {
+      const { Notification, serviceWorker } = env();
+      if (!isConfigured(config) || !Notification || !serviceWorker) return () => undefined;
+      await initialise();
+      const lib = libs!.messaging;
+      if (!(await lib.isSupported())) return () => undefined;
+      // A page in front gets its pushes here; one pressed while the page is away is the service
+      // worker's to show and to open the page with.
+      return lib.onMessage(lib.getMessaging(), (payload) => received(readPush(payload)));
     },
   };
 }

@@ -1,28 +1,43 @@
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { MAX_WEB_WIDTH } from '../kit/metrics';
 import { BlackBG } from '../kit/palette';
 import { firstFontFiles, laterFontFiles } from '../kit/fonts';
+import { ToastHost } from '../kit/Toast';
 import { useAppFonts } from '../platform/appFonts';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { ContextProvider } from '../state/ContextProvider';
+import { navigationRef } from './navigationRef';
+import { PushMessages } from './PushMessages';
 import { Render } from './Render';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
+// The system's launch screen stays up until the first screen has drawn beneath it.
+holdLaunchScreen();
+
 export function App() {
   const ready = useAppFonts(appFaces);
+  useEffect(() => {
+    if (!ready) return;
+    // The navigator is ready once its first screens have mounted, which may be after this
+    // effect (a link to open can be read first).
+    if (navigationRef.isReady()) releaseLaunchScreen();
+    else return navigationRef.addListener('ready', releaseLaunchScreen);
+  }, [ready]);
   return (
     <View style={styles.page}>
       <View style={styles.phone}>
         {ready ? (
           <SafeAreaProvider>
-            <ToastProvider>
+            <ToastHost>
               <ContextProvider>
+                <PushMessages />
                 <Render />
               </ContextProvider>
-            </ToastProvider>
+            </ToastHost>
           </SafeAreaProvider>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { BlackBG, BorderGreen, White } from '../kit/palette';
+import { useToastsFollowScreens } from '../kit/Toast';
 import { startPush } from '../platform/Firebase';
 import { signedInNow } from '../platform/signedIn';
 import { createNativeLinking, heldLinkFor } from './deepLinks';
@@ -37,6 +38,8 @@ const router = stackRouter(Platform.OS === 'web' ? signedInNow : undefined);
 
 export function MainNavigation() {
   const { setDeviceToken, setProfile, setUserNotification } = useShared();
+  // A toast stays on the screen it was shown on.
+  useToastsFollowScreens(navigationRef);
   // Opened on another screen's address, the page has no splash to start push, and no focused
   // dashboard to load the profile (unless the dashboard is the screen opened).
   const onReady = () => {

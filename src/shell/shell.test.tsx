@@ -134,7 +134,7 @@ describe('shared context', () => {
 });
 
 describe('a 401 on a token-bearing read', () => {
-  test('resets to the sign-in options and drops the signed-in user and their notifications', async () => {
+  test('resets to the sign-in options and drops the signed-in user, their notifications and invitees', async () => {
     installFakeFetch({
       '/customer/getProfile': { status: 401, body: { status: 0, message: 'Unauthenticated.' } },
     });
@@ -142,6 +142,7 @@ describe('a 401 on a token-bearing read', () => {
     act(() => {
       r.shared().setProfile({ id: 2, name: 'Demo Player', email: 'demo@velmoria.test' });
       r.shared().setUserNotification([{ id: 1, title: 'Bet Won', message: 'You won' }]);
+      r.shared().setSelectedUserList([{ id: 3, name: 'Mira' }]);
     });
     await act(async () => {
       await API().GetProfile();
@@ -149,5 +150,6 @@ describe('a 401 on a token-bearing read', () => {
     expect(r.stack()).toEqual(['SignInOptions']);
     expect(r.shared().profile).toBeNull();
     expect(r.shared().userNotification).toEqual([]);
+    expect(r.shared().selectedUserList).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
-
-import { CustomTextMedium } from '../kit/CustomTextMedium';
 import { SuccessColor } from '../kit/palette';
+import { useToasts } from '../kit/Toast';
 import type { NotificationRecord, ProfileRecord, UserRecord } from '../service/records';
 import { onUnauthenticated } from '../service/request';
 import type { TabNavigator } from '../navigation/navigationTypes';
@@ -51,8 +48,7 @@ const asStoredList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [
  * The shared values live in one store outside React state so that the object handed to
  * screens never changes identity: a component redraws only when a member it has read changes.
  */
-export function createSharedStore(initialShow: (text: string, color: string) => void = () => undefined) {
-  let show = initialShow;
+export function createSharedStore(show: (text: string, color: string) => void = () => undefined) {
   const state = initialState();
   const listeners = new Set<(key: Key) => void>();
   const subscribe = (listener: (key: Key) => void) => {
@@ -88,10 +84,6 @@ export function createSharedStore(initialShow: (text: string, color: string) => 
   return {
     state,
     actions,
-    /** The toast host becomes available after the first render. */
-    setShow(next: (text: string, color: string) => void) {
-      show = next;
-    },
     subscribe,
     /**
      * One component's view of the store: the shared record whose member reads are noted, and
@@ -134,37 +126,15 @@ type Store = ReturnType<typeof createSharedStore>;
 const StoreContext = createContext<Store | null>(null);
 
 export function ContextProvider({ children }: { children: ReactNode }) {
-  const toast = useToast();
-  const [store] = useState(() => createSharedStore());
-  useEffect(() => {
-    store.setShow((text, color) => {
-      toast.show(
-        // Sized by its text up to the screen's width, so a short message stays on one line.
-        <View style={{ paddingHorizontal: 12 }}>
-          <CustomTextMedium text={text} color="white" textAlign="center" />
-        </View>,
-        {
-          type: 'custom',
-          placement: 'top',
-          duration: 4000,
-          animationType: 'slide-in',
-          style: {
-            backgroundColor: color,
-            borderRadius: 15,
-            marginTop: '5%',
-            justifyContent: 'center',
-            maxWidth: '90%',
-          },
-        },
-      );
-    });
-  }, [store, toast]);
+  const toasts = useToasts();
+  const [store] = useState(() => createSharedStore(toasts.show));
   // A 401 signs the user out: the next user of the device must not see their records.
   useEffect(
     () =>
       onUnauthenticated(() => {
         store.actions.setProfile(null);
         store.actions.setUserNotification([]);
+        store.actions.setSelectedUserList([]);
       }),
     [store],
   );

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { ToastProvider } from 'react-native-toast-notifications';
 
+import { ToastHost } from '../kit/Toast';
 import { ContextProvider } from '../state/ContextProvider';
 
 /** The providers every component of the app sits in: toast host, then the shared context. */
 export function Providers({ children }: { children: ReactNode }) {
   return (
-    <ToastProvider>
+    <ToastHost>
       <ContextProvider>{children}</ContextProvider>
-    </ToastProvider>
+    </ToastHost>
   );
 }
 

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useToastsFollowScreens } from '../kit/Toast';
 import { type Shared, useShared } from '../state/ContextProvider';
 import { CustomBottomTabs } from '../shell/CustomBottomTabs';
 import { showsTabBar } from '../navigation/focusRule';
@@ -32,6 +33,7 @@ function Shell() {
   useEffect(() => {
     holder.shared = s;
   }, [s]);
+  useToastsFollowScreens(navigationRef);
   return showsTabBar(s.route) ? <CustomBottomTabs navi={s.costumNavi} routeName={s.route as string} /> : null;
 }
 

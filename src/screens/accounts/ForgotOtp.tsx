@@ -56,6 +56,8 @@ export function ForgotOtp({ navigation, route }: ScreenProps<'ForgotOtp'>) {
         value={code}
         setFeild={setCode}
         inputType="number-pad"
+        onSubmitEditing={verify}
+        returnKeyType="go"
         testID="otp-code"
       />
       <Pressable

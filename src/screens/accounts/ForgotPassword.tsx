@@ -43,6 +43,8 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         setFeild={setEmail}
         inputType="email-address"
         autoCapitalize="none"
+        onSubmitEditing={submit}
+        returnKeyType="go"
         testID="forgot-email"
       />
       <Gap size={32} />

@@ -52,6 +52,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         placeholder="Type here"
         value={confirmation}
         setFeild={setConfirmation}
+        onSubmitEditing={submit}
+        returnKeyType="go"
         testID="reset-confirmation"
       />
       <Gap size={32} />

@@ -62,6 +62,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         placeholder="Type here"
         value={password}
         setFeild={setPassword}
+        onSubmitEditing={signIn}
+        returnKeyType="go"
         testID="signin-password"
       />
       <Gap size={32} />

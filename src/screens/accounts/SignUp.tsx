@@ -80,6 +80,8 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         placeholder="Type here"
         value={confirmation}
         setFeild={setConfirmation}
+        onSubmitEditing={signUp}
+        returnKeyType="go"
         testID="signup-confirmation"
       />
       <Gap size={32} />

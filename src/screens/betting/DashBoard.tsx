@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -31,7 +31,8 @@ import type { MatchRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { MatchListing } from './MatchListing';
 import { type StripGame, useGameStrip } from './useGameStrip';
-import { servicePicture } from '../../kit/pictures';
+import { type Picture, servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 const FIRST_GAMES = 4;
 
@@ -226,12 +227,12 @@ function MatchCard({ match, onPress }: { match?: MatchRecord; onPress?: () => vo
   );
 }
 
-function Team({ logo, name }: { logo?: ImageSourcePropType; name: string }) {
+function Team({ logo, name }: { logo?: Picture; name: string }) {
   const styles = useStyles();
   const { wp } = useMetrics();
   return (
     <View style={styles.team}>
-      {logo ? <Image source={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
+      {logo ? <ServiceImage picture={logo} style={styles.cardLogo} /> : <View style={styles.cardLogo} />}
       <View style={styles.teamName}>
         {/* The trailing blank keeps the two names apart when the card's texts are read as one. */}
         <CustomTextSemiBold text={`${name} `} size={wp(3.8)} textAlign="center" />
@@ -251,7 +252,7 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
       style={({ pressed }) => [styles.tile, pressed && { opacity: 0.8 }]}
       testID="game-tile"
     >
-      <Image source={servicePicture(game.image)} style={styles.tileImage} />
+      <ServiceImage picture={servicePicture(game.image)} style={styles.tileImage} />
       <View style={styles.tileTitle}>
         <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" />
       </View>

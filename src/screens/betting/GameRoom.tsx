@@ -133,7 +133,7 @@ export function GameRoom({ navigation, route }: ScreenProps<'GameRoom'>) {
             <TwitchPlayer stream_link={record.stream_link} />
           </View>
           <View style={styles.strip}>
-            <TopNavigationOne navigationList={tabList} setList={applyTabs} />
+            <TopNavigationOne navigationList={tabList} setList={applyTabs} fit />
           </View>
           <View style={styles.content}>{tabContent()}</View>
         </KeyboardFrame>

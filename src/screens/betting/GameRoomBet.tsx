@@ -26,6 +26,7 @@ import { API } from '../../service/api';
 import type { Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { teamPicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 /** Every bet is the same: 1000 gold at 1.5. */
 export const STAKE = 1000;
@@ -84,7 +85,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
         <View key={side} style={styles.card}>
           <View style={styles.line}>
             <View style={styles.team}>
-              <Image source={teamPicture(type, side, item)} style={styles.logo} />
+              <ServiceImage picture={teamPicture(type, side, item)} style={styles.logo} />
               <CustomTextSemiBold text={prefix(name, 12)} size={wp(4.2)} />
             </View>
             <MyBalance coins={profile?.coins} />

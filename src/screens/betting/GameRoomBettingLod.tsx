@@ -1,4 +1,4 @@
-import { FlatList, Image, type ImageSourcePropType, ImageBackground, View } from 'react-native';
+import { FlatList, Image, ImageBackground, View } from 'react-native';
 
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
@@ -9,7 +9,8 @@ import { asList } from '../../lib/lists';
 import { prefix } from '../../lib/text';
 import type { MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { STAKE } from './GameRoomBet';
-import { teamPicture } from '../../kit/pictures';
+import { type Picture, teamPicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type GameRoomBettingLodProps = {
   match: MatchRecord | RoomRecord | null | undefined;
@@ -18,15 +19,7 @@ export type GameRoomBettingLodProps = {
   type?: string;
 };
 
-function Side({
-  name,
-  source,
-  mirrored,
-}: {
-  name?: string;
-  source: ImageSourcePropType;
-  mirrored?: boolean;
-}) {
+function Side({ name, picture, mirrored }: { name?: string; picture: Picture; mirrored?: boolean }) {
   const styles = useStyles();
   const { wp } = useMetrics();
   return (
@@ -37,7 +30,7 @@ function Side({
       resizeMode="stretch"
     >
       <View style={[styles.sideInner, mirrored ? styles.innerRight : null]}>
-        <Image source={source} style={styles.logo} />
+        <ServiceImage picture={picture} style={styles.logo} />
         <CustomTextSemiBold text={prefix(name, 6)} size={wp(3.4)} />
       </View>
     </ImageBackground>
@@ -50,12 +43,12 @@ export function GameRoomBettingLod({ match, item, type }: GameRoomBettingLodProp
   const entries = asList<NotificationRecord>(item);
   const band = (
     <View style={styles.band} testID="betting-band">
-      <Side name={match?.team_a} source={teamPicture(type, 'team_a', match)} />
+      <Side name={match?.team_a} picture={teamPicture(type, 'team_a', match)} />
       <View style={styles.middle}>
         <Image source={images.coin} style={styles.coin} />
         <CustomTextSemiBold text={String(entries.length * STAKE)} size={wp(3.6)} color={BorderOrange} />
       </View>
-      <Side name={match?.team_b} source={teamPicture(type, 'team_b', match)} mirrored />
+      <Side name={match?.team_b} picture={teamPicture(type, 'team_b', match)} mirrored />
     </View>
   );
   return (

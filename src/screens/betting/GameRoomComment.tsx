@@ -13,8 +13,8 @@ import {
   ExtraDarkGreen,
   FailureToast,
   gray,
-  PureWhite,
   RuleGreen,
+  White,
 } from '../../kit/palette';
 import { webInput } from '../../kit/webInput';
 import { timeAgo } from '../../lib/dates';
@@ -23,6 +23,7 @@ import { API } from '../../service/api';
 import type { Id, ReviewRecord } from '../../service/records';
 import { refusalText, statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type GameRoomCommentProps = {
   item: ReviewRecord[] | null | undefined;
@@ -37,7 +38,7 @@ function Comment({ review }: { review: ReviewRecord }) {
   const { wp } = useMetrics();
   return (
     <View style={styles.comment}>
-      <Image source={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
+      <ServiceImage picture={servicePicture(review.user?.image, images.Profile1)} style={styles.avatar} />
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.name}>
@@ -153,7 +154,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
   input: {
     flex: 1,
     height: '100%',
-    color: PureWhite,
+    color: White,
     fontFamily: 'Poppins-Regular',
     fontSize: wp(3.5),
     paddingVertical: 0,

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '../../kit/images';
+import { gray, White } from '../../kit/palette';
 import type { BetRecord, MatchRecord } from '../../service/records';
 import { renderWithProviders } from '../../testing/providers';
 import {
@@ -90,6 +91,9 @@ describe('GameRoomComment', () => {
     const input = await openComments();
     // The field is named for a screen reader, not only by its placeholder.
     expect(screen.getByLabelText('Comment')).toBe(input);
+    // Typed text in the app's text colour, the hint in grey.
+    expect(input).toHaveStyle({ color: White });
+    expect(input.props.placeholderTextColor).toBe(gray);
     const before = details(sent);
     fireEvent.changeText(input, '  gg wp  ');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
@@ -10,6 +10,7 @@ import { prefix } from '../../lib/text';
 import type { MatchRecord, RoomRecord } from '../../service/records';
 import { winnerOf } from './outcome';
 import { teamPicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type MatchListingProps = {
   item: MatchRecord | RoomRecord;
@@ -55,7 +56,7 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
       testID="match-listing"
     >
       <View style={[styles.side, styles.left]}>
-        <Image source={left} style={styles.logo} />
+        <ServiceImage picture={left} style={styles.logo} />
         <View style={styles.name}>
           {/* The trailing blanks keep the row's words apart when its texts are read as one. */}
           <CustomTextSemiBold text={`${shortA} `} size={wp(3.5)} />
@@ -89,7 +90,7 @@ export const MatchListing = memo(function MatchListing({ item, type, top = 0, on
         <View style={styles.name}>
           <CustomTextSemiBold text={shortB} size={wp(3.5)} textAlign="right" />
         </View>
-        <Image source={right} style={styles.logo} />
+        <ServiceImage picture={right} style={styles.logo} />
       </View>
     </Pressable>
   );

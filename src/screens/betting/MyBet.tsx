@@ -62,7 +62,7 @@ export function MyBet({ navigation }: ScreenProps<'MyBet'>) {
     <BackGround2>
       <Header text="My bets" width={wp(70)} navi={navigation} />
       <View style={styles.strip}>
-        <TopNavigationOne navigationList={filters} setList={setFilters} />
+        <TopNavigationOne navigationList={filters} setList={setFilters} fit />
       </View>
       <View style={styles.list}>
         <SlipList bets={shown} refreshControl={refreshControl} />

@@ -12,6 +12,7 @@ import { prefix } from '../../lib/text';
 import type { BetRecord, GameRecord } from '../../service/records';
 import { betResult, sideName } from './outcome';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 /** The game of a bet: the match's when the bet is on a match that names one, else the room's. */
 export function gameOf(bet: BetRecord | null | undefined): GameRecord | undefined {
@@ -41,7 +42,7 @@ export function Slip({ item }: { item: BetRecord }) {
         <View style={styles.gameCol}>
           <Label text="Game" />
           <View style={styles.box}>
-            <Image source={servicePicture(game?.image)} style={styles.gamePicture} />
+            <ServiceImage picture={servicePicture(game?.image)} style={styles.gamePicture} />
             <CustomTextMedium text={`  ${prefix(game?.title, 15)}`} size={wp(3.2)} />
           </View>
         </View>

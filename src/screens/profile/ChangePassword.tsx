@@ -6,7 +6,7 @@ import { useFocusRule } from '../../hooks/useFocusRule';
 import { FailureToast } from '../../kit/palette';
 import { PasswordInput } from '../../kit/PasswordInput';
 import { API } from '../../service/api';
-import { FieldGap, ProfileForm } from './ProfileForm';
+import { FieldGap, pressBottom, ProfileForm } from './ProfileForm';
 import { refusalText, statusIs } from '../../service/answers';
 import { type SaveControl, useSave } from './useSave';
 
@@ -75,6 +75,8 @@ export function ChangePassword({ navigation }: ScreenProps<'ChangePassword'>) {
         placeholder="****"
         value={confirmation}
         setFeild={setConfirmation}
+        onSubmitEditing={pressBottom(saving, onSave)}
+        returnKeyType="go"
         testID="password-confirm"
       />
     </ProfileForm>

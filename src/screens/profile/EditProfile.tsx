@@ -6,7 +6,7 @@ import { useFocusRule } from '../../hooks/useFocusRule';
 import { CustomInput } from '../../kit/CustomInput';
 import { FailureToast } from '../../kit/palette';
 import { API } from '../../service/api';
-import { FieldGap, ProfileForm } from './ProfileForm';
+import { FieldGap, pressBottom, ProfileForm } from './ProfileForm';
 import { refusalText, statusIs } from '../../service/answers';
 import { RightLink } from './RightLink';
 import { type SaveControl, useSave } from './useSave';
@@ -36,7 +36,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           return;
         }
         showToast(res.message);
-        setProfile(res.data);
+        // The answer carries the updated profile; without one the held profile stays.
+        if (res.data && typeof res.data === 'object' && !Array.isArray(res.data)) setProfile(res.data);
         navigation.goBack();
       },
     );
@@ -59,6 +60,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         setFeild={setEmail}
         inputType="email-address"
         autoCapitalize="none"
+        onSubmitEditing={pressBottom(saving, onSave)}
+        returnKeyType="go"
         testID="edit-email"
       />
       <RightLink text="Edit Password" onPress={() => navigation.navigate('ChangePassword')} />

@@ -164,10 +164,11 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     expect(sent).toHaveLength(0);
   });
 
-  test('on status 1 empties the token, clears the signed-in user and leaves "SignInOptions" alone', async () => {
+  test('on status 1 empties the token, clears the signed-in user and their invitees, and leaves "SignInOptions" alone', async () => {
     const service = installServiceFetch({ [p.path]: ok({}) });
     service.hold(p.path);
     const r = openMenu();
+    act(() => r.shared().setSelectedUserList([{ id: 3, name: 'Mira' }]));
     pressEntry(p.entry);
     fireEvent.press(screen.getByTestId(`${p.id}-confirm`));
     // While it works the button spins and takes no second press.
@@ -182,6 +183,7 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     expect(await tokenStorage.getItem('token')).toBe('');
     expect(r.shared().profile).toBeNull();
     expect(r.shared().userNotification).toEqual([]);
+    expect(r.shared().selectedUserList).toEqual([]);
     expect(service.sent[0].headers.Authorization).toBe('Bearer tok-1');
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { RouteName, ScreenProps } from '../../navigation/navigationTypes';
@@ -11,6 +11,7 @@ import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, ExtraDarkGreen, gray, red, White } from '../../kit/palette';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { DeleteAccountPopUp } from './DeleteAccountPopUp';
 import { LogOutPopUp } from './LogOutPopUp';
 
@@ -45,7 +46,11 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
           style={styles.header}
           testID="menu-profile"
         >
-          <Image source={servicePicture(profile?.image)} style={styles.avatar} testID="menu-picture" />
+          <ServiceImage
+            picture={servicePicture(profile?.image)}
+            style={styles.avatar}
+            testID="menu-picture"
+          />
           <View style={styles.who}>
             {/* The trailing space keeps name and e-mail two words where the two lines are read as one. */}
             <CustomTextMedium text={`${profile?.name ?? ''} `} size={wp(4.2)} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../shell/navigationRef';
 import { images } from '../../kit/images';
@@ -16,7 +16,7 @@ import {
   toastColor,
 } from '../../testing/renderScreen';
 import { Menu } from './Menu';
-import { Profile } from './Profile';
+import { PICTURE_UNREADABLE, Profile } from './Profile';
 
 const PROFILE: ProfileRecord = {
   id: 7,
@@ -169,13 +169,14 @@ describe('Profile', () => {
     expect(screen.queryByText('Internal server error')).toBeNull();
   });
 
-  test('a file that cannot be read is logged and nothing is sent', async () => {
+  test('a file that cannot be read says so on red, is logged, and nothing is sent', async () => {
     const { sent } = installServiceFetch();
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     read.mockRejectedValue(new Error('unreadable'));
     open();
     fireEvent.press(screen.getByTestId('profile-edit-picture'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Base64 conversion error:', expect.any(Error)));
+    expect(await toastColor(PICTURE_UNREADABLE)).toBe('red');
+    expect(log).toHaveBeenCalledWith('Base64 conversion error:', expect.any(Error));
     expect(sent).toHaveLength(0);
     expect(picture()).toEqual({ uri: `${ImageUri}/uploads/old.jpg` });
   });
@@ -198,17 +199,25 @@ describe('Profile', () => {
     expect(r.shared().profile).toEqual(PROFILE);
   });
 
-  test('a refused profile reload after a saved picture keeps the picked picture and the old profile', async () => {
-    const { sent } = installServiceFetch({
-      '/customer/update-profile': ok(SAVED),
-      '/customer/getProfile': refused('later'),
-    });
-    const r = open();
-    fireEvent.press(screen.getByTestId('profile-edit-picture'));
-    await waitFor(() => expect(paths(sent)).toEqual(['/customer/update-profile', '/customer/getProfile']));
-    await act(async () => undefined);
-    expect(picture()).toEqual({ uri: 'data:image/jpeg;base64,iVBORw0KGgo=' });
-    expect(r.shared().profile).toEqual(PROFILE);
-    expect(within(screen.getByTestId('profile-history')).queryByText('later')).toBeNull();
-  });
+  test.each([
+    ['refused', () => refused('later')],
+    ['failing', () => broken],
+  ])(
+    'a profile reload %s after a saved picture keeps the picked picture and the old profile, and says nothing',
+    async (_, answer) => {
+      const { sent } = installServiceFetch({
+        '/customer/update-profile': ok(SAVED),
+        '/customer/getProfile': answer(),
+      });
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const r = open();
+      fireEvent.press(screen.getByTestId('profile-edit-picture'));
+      await waitFor(() => expect(paths(sent)).toEqual(['/customer/update-profile', '/customer/getProfile']));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(picture()).toEqual({ uri: 'data:image/jpeg;base64,iVBORw0KGgo=' });
+      expect(r.shared().profile).toEqual(PROFILE);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 });

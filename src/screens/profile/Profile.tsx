@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
@@ -18,11 +18,13 @@ import { SERVER_ERROR } from '../../lib/messages';
 import { picturePicker } from '../../platform/picture';
 import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
-import { servicePicture } from '../../kit/pictures';
+import { pickedPicture, servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { refusalText, statusIs } from '../../service/answers';
 
 /** Every picture goes up under this prefix, whatever its real format. */
 export const PICTURE_PREFIX = 'data:image/jpeg;base64,';
+export const PICTURE_UNREADABLE = 'The picture could not be read.';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';
@@ -72,6 +74,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         dataUrl = PICTURE_PREFIX + (await picturePicker.readBase64(first));
       } catch (e) {
         console.error('Base64 conversion error:', e);
+        showToast(PICTURE_UNREADABLE, FailureToast);
         return;
       }
       setPicked(dataUrl);
@@ -83,12 +86,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           showToast(refusalText(res), FailureToast);
           return;
         }
-        const fresh = await API().GetProfile();
-        storeProfile(shared, fresh, 'unchanged');
       } catch (e) {
         console.error('Base64 conversion error:', e);
         setPicked(null);
         showToast(SERVER_ERROR, FailureToast);
+        return;
+      }
+      // Saved: the picked picture stays. Should the reload fail, the next load shows the saved one.
+      try {
+        storeProfile(shared, await API().GetProfile(), 'unchanged');
+      } catch {
+        // Nothing to tell: the picture is saved.
       }
     } finally {
       changing.current = false;
@@ -110,8 +118,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         </Pressable>
       </View>
       <View style={styles.frame}>
-        <Image
-          source={picked ? { uri: picked } : servicePicture(profile?.image)}
+        <ServiceImage
+          picture={picked ? pickedPicture(picked) : servicePicture(profile?.image)}
           style={styles.picture}
           accessibilityLabel="Profile picture"
           testID="profile-picture"

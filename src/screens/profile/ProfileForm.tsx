@@ -9,6 +9,11 @@ import { Header, type BackNavigator } from '../../kit/Header';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen } from '../../kit/palette';
 
+/** The bottom "Save" as a press: ignored while either control's request is under way. */
+export const pressBottom = (saving: ProfileFormProps['saving'], onSave: ProfileFormProps['onSave']) => () => {
+  if (saving === null) onSave('bottom');
+};
+
 export type ProfileFormProps = {
   title: string;
   navi: BackNavigator;
@@ -54,9 +59,7 @@ export function ProfileForm({ title, navi, saving, onSave, testID, children }: P
         <CustomBtn
           text="Save"
           btnLoader={saving === 'bottom'}
-          onPress={() => {
-            if (saving === null) onSave('bottom');
-          }}
+          onPress={pressBottom(saving, onSave)}
           testID={`${testID}-save`}
         />
       </View>

@@ -90,6 +90,21 @@ describe('EditProfile', () => {
     expect(screen.getByText('Aster')).toBeTruthy();
   });
 
+  test.each([
+    ['no data', undefined],
+    ['a null data', null],
+    ['a list for data', []],
+    ['a text for data', 'saved'],
+  ])('an accepted answer with %s keeps the held profile', async (_, data) => {
+    installServiceFetch({ '/customer/update-profile': { body: { status: 1, message: 'Saved.', data } } });
+    const r = openForm('EditProfile');
+    type('edit-name', 'Aster');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(r.stack()).toEqual(['Profile']));
+    expect(r.shared().profile).toEqual(PROFILE);
+    expect(screen.getByText('Demo Player')).toBeTruthy();
+  });
+
   test('a request that throws says "Internal server error" on red and the form stays', async () => {
     installServiceFetch({ '/customer/update-profile': broken });
     const r = openForm('EditProfile');

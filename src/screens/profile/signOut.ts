@@ -6,15 +6,19 @@ import { tokenStorage } from '../../platform/tokenStorage';
 export type ResetNavigator = Pick<TabNavigator, 'reset'>;
 
 /**
- * Ends the session on this device: the token goes, and with it the signed-in user's profile
- * and notifications, which the next user of the device must not see even for a moment.
+ * Ends the session on this device: the token goes, and with it the signed-in user's profile,
+ * notifications and picked invitees, which the next user of the device must not see (or invite).
  */
-export function endSession(shared: Pick<Shared, 'setProfile' | 'setUserNotification'>, navi: ResetNavigator) {
+export function endSession(
+  shared: Pick<Shared, 'setProfile' | 'setUserNotification' | 'setSelectedUserList'>,
+  navi: ResetNavigator,
+) {
   // Not awaited: storage applies this write before the read of any later request.
   tokenStorage.setItem('token', '').catch(() => {
     console.warn('The sign-out could not be kept on this device.');
   });
   shared.setProfile(null);
   shared.setUserNotification([]);
+  shared.setSelectedUserList([]);
   navi.reset({ index: 0, routes: [{ name: 'SignInOptions' }] });
 }

@@ -323,6 +323,28 @@ describe('CreateRoom', () => {
     expect(created(fake.sent)[0].game_id).toBe(3);
   });
 
+  test.each([
+    ['loaded', ok({ records: games(3) }), 3, false],
+    ['none', ok({ records: [] }), 0, true],
+    ['refused', refused('No games'), 0, true],
+  ] as const)(
+    'games %s: the chooser has a close control that closes it, and says when it has nothing',
+    async (_, answer, tiles, empty) => {
+      const fake = service({ '/getGames': answer });
+      open([IVY]);
+      await waitFor(() => expect(paths(fake.sent)).toContain('/getGames'));
+      await act(async () => undefined);
+      const modal = () => screen.UNSAFE_getByType(Modal);
+      press('select-game');
+      expect(modal().props.visible).toBe(true);
+      const chooser = within(screen.getByTestId('game-modal'));
+      expect(chooser.queryAllByTestId('game-choice')).toHaveLength(tiles);
+      expect(chooser.queryByText('No Record Found') !== null).toBe(empty);
+      fireEvent.press(chooser.getByRole('button', { name: 'Close' }));
+      expect(modal().props.visible).toBe(false);
+    },
+  );
+
   test('the pickers open at the current moment; confirm sets the UTC date or time, cancel keeps it', async () => {
     fixClock(new Date('2026-03-10T08:00:00Z'));
     const fake = service();

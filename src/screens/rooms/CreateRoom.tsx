@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -25,6 +25,7 @@ import { API } from '../../service/api';
 import type { GameRecord, UserRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { GameModal } from './GameModal';
 
 export const STREAM_LINK_REFUSAL = 'The stream link must be a valid URL.';
@@ -164,6 +165,8 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
             value={form.streamLink}
             setFeild={field('streamLink')}
             autoCapitalize="none"
+            onSubmitEditing={create}
+            returnKeyType="go"
           />
           <CustomDropdown
             label="Select Game"
@@ -179,7 +182,7 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
           />
           {selectedUserList.map((user, i) => (
             <View key={`${String(user.id)}-${i}`} style={styles.invitee} testID="invitee">
-              <Image source={servicePicture(user.image, images.Profile1)} style={styles.avatar} />
+              <ServiceImage picture={servicePicture(user.image, images.Profile1)} style={styles.avatar} />
               <View style={styles.name}>
                 <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} color={White} />
               </View>

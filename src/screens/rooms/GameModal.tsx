@@ -1,12 +1,15 @@
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
+import { EmptyState } from '../../kit/EmptyState';
+import { Glyph } from '../../kit/Glyph';
 import { Modal } from '../../kit/Modal';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BlackBG, BorderGreen, Overlay, TileTint } from '../../kit/palette';
 import type { GameRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type GameModalProps = {
   games: GameRecord[];
@@ -16,16 +19,32 @@ export type GameModalProps = {
   setSelected: (game: GameRecord) => void;
 };
 
-/** The game chooser: one tile per game, in wrapping rows; a tile chooses and closes. */
+/**
+ * The game chooser: one tile per game, in wrapping rows; a tile chooses and closes, and so does
+ * the close control, so that a touch browser without a back action is never held in it.
+ */
 export function GameModal({ games, isVisible, toggle, setSelected }: GameModalProps) {
   const styles = useStyles();
   const { wp } = useMetrics();
   return (
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={toggle}>
-      {/* The backdrop takes no press: only a tile or the back action closes the chooser. */}
+      {/* The backdrop takes no press: a tile, the close control or the back action closes it. */}
       <View style={styles.backdrop} testID="game-modal">
         <View style={styles.sheet}>
-          <CustomTextSemiBold text="Select Game" size={wp(4.5)} />
+          <View style={styles.head}>
+            <CustomTextSemiBold text="Select Game" size={wp(4.5)} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              onPress={toggle}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              testID="game-modal-close"
+            >
+              <Glyph name="close" size={wp(6)} color={BorderGreen} />
+            </Pressable>
+          </View>
+          {games.length === 0 ? <EmptyState /> : null}
           <ScrollView contentContainerStyle={styles.tiles}>
             {games.map((game, i) => (
               <Pressable
@@ -39,7 +58,7 @@ export function GameModal({ games, isVisible, toggle, setSelected }: GameModalPr
                 style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
                 testID="game-choice"
               >
-                <Image source={servicePicture(game.image)} style={styles.picture} />
+                <ServiceImage picture={servicePicture(game.image)} style={styles.picture} />
                 <CustomTextMedium text={game.title ?? ''} size={wp(3)} textAlign="center" />
               </Pressable>
             ))}
@@ -65,6 +84,8 @@ const useStyles = makeStyles(({ wp, hp }) => {
       paddingHorizontal: wp(4),
       alignItems: 'center',
     },
+    head: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    close: { position: 'absolute', right: 0 },
     tiles: {
       flexDirection: 'row',
       flexWrap: 'wrap',

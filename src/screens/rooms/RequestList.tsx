@@ -13,6 +13,7 @@ import { API } from '../../service/api';
 import type { RoomInviteRecord } from '../../service/records';
 import { statusIs } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 export type RequestListProps = {
   item: RoomInviteRecord;
@@ -52,7 +53,7 @@ export function RequestList({ item, GetData }: RequestListProps) {
           <CustomTextMedium text={sender} size={wp(3.6)} color={White} />
         </View>
         <CustomTextRegular text="Game" size={wp(3)} color={gray} />
-        <Image source={servicePicture(game?.image)} style={styles.gamePicture} />
+        <ServiceImage picture={servicePicture(game?.image)} style={styles.gamePicture} />
         <View style={styles.gameTitle}>
           <CustomTextMedium text={game?.title ?? ''} size={wp(3.2)} color={BorderGreen} />
         </View>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -20,6 +20,7 @@ import { API } from '../../service/api';
 import type { Id, UserRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 type Marked = UserRecord & { isSelected: boolean };
 
@@ -49,7 +50,7 @@ const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onTogg
       style={[styles.row, { borderColor: user.isSelected ? BorderGreen : DarkGreen }]}
       testID="user-row"
     >
-      <Image source={servicePicture(user.image, images.Profile1)} style={styles.avatar} />
+      <ServiceImage picture={servicePicture(user.image, images.Profile1)} style={styles.avatar} />
       <View style={styles.name}>
         <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} color={White} />
       </View>

@@ -64,6 +64,8 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
         placeholder="Type here"
         value={second}
         setFeild={setSecond}
+        onSubmitEditing={save}
+        returnKeyType="go"
         testID="address-2"
       />
     </ScrollView>

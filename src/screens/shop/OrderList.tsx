@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextRegular } from '../../kit/CustomTextRegular';
@@ -7,6 +7,7 @@ import { gray, PureWhite } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { OrderItemRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { CoinAmount } from './parts';
 
 /** Every line of an order is this tall. */
@@ -34,7 +35,7 @@ export function OrderList({ item, date }: { item: OrderItemRecord; date: string 
   return (
     <View style={styles.row} testID="order-line">
       <View style={styles.frame}>
-        <Image source={servicePicture(item?.product?.image)} style={styles.picture} />
+        <ServiceImage picture={servicePicture(item?.product?.image)} style={styles.picture} />
       </View>
       <View style={styles.middle}>
         <CustomTextMedium text={`${prefix(item?.product?.title, 16)}...`} size={wp(3.4)} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -28,6 +28,7 @@ import { API } from '../../service/api';
 import type { ProductRecord } from '../../service/records';
 import { statusIs, statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { type Choice, choicesOf, isColour, selectChoice } from './choices';
 import { BagButton, CoinAmount, useShopStyles, StepButton } from './parts';
 
@@ -86,7 +87,7 @@ export function SingleProduct({ navigation, route }: ScreenProps<'SingleProduct'
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={styles.frame}>
           {product ? (
-            <Image source={servicePicture(product.image)} style={styles.picture} resizeMode="stretch" />
+            <ServiceImage picture={servicePicture(product.image)} style={styles.picture} contentFit="fill" />
           ) : null}
         </View>
         <View style={styles.titleRow}>

@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
@@ -6,6 +6,7 @@ import { CardBorder, TileTint } from '../../kit/palette';
 import { prefix } from '../../lib/text';
 import type { ProductRecord } from '../../service/records';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 import { CoinAmount } from './parts';
 
 /** A product card's width and the gap beside and below it. */
@@ -30,7 +31,7 @@ export function TsherCard({ item, ml, onPress }: { item: ProductRecord; ml: numb
       testID="product-card"
     >
       <View style={styles.frame}>
-        <Image source={servicePicture(item.image)} style={styles.picture} resizeMode="stretch" />
+        <ServiceImage picture={servicePicture(item.image)} style={styles.picture} contentFit="fill" />
       </View>
       <View style={styles.row}>
         <CustomTextMedium text={`${shown} `} size={wp(3.4)} />

@@ -18,6 +18,7 @@ import { API } from '../../service/api';
 import type { UserRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 function rowSizes({ wp }: Metrics) {
   const avatar = wp(11);
@@ -44,7 +45,7 @@ const UserRow = memo(function UserRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="user-row"
     >
-      <Image source={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
+      <ServiceImage picture={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
       <View style={styles.name}>
         <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} />
       </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
@@ -17,6 +17,7 @@ import { API } from '../../service/api';
 import type { NotificationRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
+import { ServiceImage } from '../../kit/ServiceImage';
 
 const WON = 'Bet Won';
 const LOST = 'Bet Lost';
@@ -86,8 +87,8 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
         ListHeaderComponent={
           <View>
             <View style={styles.frame}>
-              <Image
-                source={servicePicture(user.image)}
+              <ServiceImage
+                picture={servicePicture(user.image)}
                 style={styles.picture}
                 accessibilityLabel={user.name ?? ''}
                 testID="friend-picture"

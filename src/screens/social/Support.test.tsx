@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard, Platform } from 'react-native';
+import { AppState, FlatList, Keyboard, Platform } from 'react-native';
 
 import { navigationRef } from '../../shell/navigationRef';
 import { red } from '../../kit/palette';
+import { messageTime } from '../../lib/dates';
 import type { MessageRecord } from '../../service/records';
 import {
   broken,
@@ -14,7 +15,7 @@ import {
   toastColor,
 } from '../../testing/renderScreen';
 import { fakeTimers, runFor } from '../../testing/time';
-import { isOwn, Support } from './Support';
+import { isOwn, POLL_MS, Support } from './Support';
 
 const msg = (
   id: number,
@@ -31,7 +32,29 @@ const msg = (
 });
 const CHAT = [msg(1, '7', 'Where is my order?'), msg(2, '1', 'Hi, we are on it.')];
 
-const LOCAL_TIME = '10:42:07 AM';
+// The device's clock when a message is sent.
+const SENT_AT = new Date(2026, 0, 15, 10, 42, 7);
+const SENT_AT_SHOWN = 'Thu Jan 15 2026, 10:42';
+/** A fixed clock; timers run as usual. */
+const CLOCK_ONLY = {
+  now: SENT_AT,
+  doNotFake: [
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'setImmediate',
+    'clearImmediate',
+    'queueMicrotask',
+    'nextTick',
+    'hrtime',
+    'performance',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ],
+} as const;
 
 /** Opens "Support" from the menu, with the user's profile loaded (or not) as the app would hold it. */
 async function open(profile: { id: number; name: string } | null = { id: 7, name: 'Ann' }) {
@@ -66,11 +89,11 @@ const sends = (sent: { url: string; body?: string }[]) =>
   sent.filter((s) => s.url.includes('/message/sendMessage')).map((s) => JSON.parse(String(s.body)));
 
 beforeEach(() => {
-  jest.spyOn(Date.prototype, 'toLocaleTimeString').mockReturnValue(LOCAL_TIME);
+  jest.useFakeTimers({ ...CLOCK_ONLY, doNotFake: [...CLOCK_ONLY.doNotFake] });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('isOwn', () => {
@@ -84,7 +107,7 @@ describe('isOwn', () => {
 });
 
 describe('Support', () => {
-  test("the user's own messages at the right, support's at the left, each with its time as sent", async () => {
+  test("the user's own messages at the right, support's at the left, each with its time", async () => {
     const { sent } = installServiceFetch({ '/message/getMessages': ok(CHAT) });
     const r = await open();
     expect(await screen.findByText('Support')).toBeTruthy();
@@ -95,7 +118,7 @@ describe('Support', () => {
       ['own', 'Where is my order?'],
       ['other', 'Hi, we are on it.'],
     ]);
-    expect(screen.getByText('2026-01-15 11:00')).toBeTruthy();
+    expect(screen.getByText(messageTime('2026-01-15 11:00'))).toBeTruthy();
     expect(screen.getByTestId('support-phone')).toBeTruthy();
     expect(field().props.placeholder).toBe('Type here');
   });
@@ -113,7 +136,7 @@ describe('Support', () => {
       ['other', 'Hi, we are on it.'],
       ['own', 'Any news?'],
     ]);
-    expect(screen.getByText(LOCAL_TIME)).toBeTruthy();
+    expect(screen.getByText(SENT_AT_SHOWN)).toBeTruthy();
     expect(field().props.value).toBe('');
     // A second message can follow while the first is under way.
     sendTyped('Hello?');
@@ -141,12 +164,12 @@ describe('Support', () => {
         'Yes: shipped.',
       ]),
     );
-    expect(screen.queryByText(LOCAL_TIME)).toBeNull();
-    expect(screen.getByText('2026-01-15 13:00')).toBeTruthy();
+    expect(screen.queryByText(SENT_AT_SHOWN)).toBeNull();
+    expect(screen.getByText(messageTime('2026-01-15 13:00'))).toBeTruthy();
   });
 
   test('an empty field sends nothing; a text of spaces is sent as it is', async () => {
-    fakeTimers();
+    fakeTimers(SENT_AT);
     const { sent } = installServiceFetch({ '/message/getMessages': ok([]) });
     await open();
     await screen.findByText('Support');
@@ -186,7 +209,7 @@ describe('Support', () => {
   );
 
   test('a sent message that goes through is not marked', async () => {
-    fakeTimers();
+    fakeTimers(SENT_AT);
     installServiceFetch({ '/message/getMessages': ok([]), '/message/sendMessage': ok({ record: {} }) });
     await open();
     await screen.findByText('Support');
@@ -208,7 +231,7 @@ describe('Support', () => {
   });
 
   test('a refused load keeps the list as it was', async () => {
-    fakeTimers();
+    fakeTimers(SENT_AT);
     let refuse = false;
     installServiceFetch({ '/message/getMessages': () => (refuse ? refused('No') : ok(CHAT)) });
     await open();
@@ -257,5 +280,147 @@ describe('Support', () => {
     leaveAndReturn();
     await waitFor(() => expect(paths(sent).filter((p) => p === '/message/getMessages')).toHaveLength(2));
     expect(paths(sent).filter((p) => p === '/customer/getProfile')).toHaveLength(1);
+  });
+});
+
+describe('Support while it is open', () => {
+  // Every timer fake here: the test moves the clock by the poll's interval.
+  beforeEach(() => jest.useFakeTimers({ now: SENT_AT }));
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+  const loadsOf = (sent: { url: string }[]) => paths(sent).filter((p) => p === '/message/getMessages').length;
+
+  test('asks again every few seconds; stored copies replace the shown ones, unsent ones stay marked', async () => {
+    let stored = CHAT;
+    let refuse = true;
+    const svc = installServiceFetch({
+      '/message/getMessages': () => ok(stored),
+      '/message/sendMessage': (req) => {
+        const { message } = JSON.parse(String(req.body));
+        if (message === 'Lost one' && refuse) {
+          refuse = false;
+          return refused('No');
+        }
+        // Not yet stored when the next list goes out.
+        if (message === 'Still going') return ok({});
+        const at = new Date().toISOString().replace('.000Z', '.756Z');
+        stored = [...stored, msg(stored.length + 1, '7', message, at)];
+        return ok({});
+      },
+    });
+    await open();
+    await screen.findByText('Where is my order?');
+    sendTyped('Lost one');
+    sendTyped('Any news?');
+    await screen.findByText('Not sent');
+    const before = loadsOf(svc.sent);
+    // Sent and stored: the device's time and the service's one read alike.
+    expect(screen.getAllByText(SENT_AT_SHOWN)).toHaveLength(2);
+
+    stored = [...stored, msg(stored.length + 1, '1', 'Yes: shipped.', '2026-01-15 10:43')];
+    await wait(POLL_MS);
+    expect(loadsOf(svc.sent)).toBe(before + 1);
+    expect(bubbles()).toEqual([
+      ['own', 'Where is my order?'],
+      ['other', 'Hi, we are on it.'],
+      ['own', 'Any news?'],
+      ['other', 'Yes: shipped.'],
+      ['own', 'Lost one'],
+    ]);
+    const last = screen.getAllByTestId(/^bubble-/).at(-1)!;
+    expect(within(last).getByText('Not sent')).toBeTruthy();
+    expect(screen.getAllByText(SENT_AT_SHOWN)).toHaveLength(2);
+
+    // Answers to sends still on their way: one already stored shows once, as the service's (the
+    // failed text sent again too, its failed copy still marked); one not stored yet stays, unmarked.
+    svc.hold('/message/sendMessage');
+    await wait(POLL_MS - 500);
+    sendTyped('Hello?');
+    sendTyped('Lost one');
+    sendTyped('Still going');
+    await wait(500);
+    expect(loadsOf(svc.sent)).toBe(before + 2);
+    expect(bubbles().map((b) => b[1])).toEqual([
+      'Where is my order?',
+      'Hi, we are on it.',
+      'Any news?',
+      'Yes: shipped.',
+      'Hello?',
+      'Lost one',
+      'Lost one',
+      'Still going',
+    ]);
+    const shown = screen.getAllByTestId(/^bubble-/);
+    expect(within(shown[5]).queryByText('Not sent')).toBeNull();
+    expect(within(shown[6]).getByText('Not sent')).toBeTruthy();
+    expect(screen.getAllByText('Not sent')).toHaveLength(1);
+  });
+
+  test('asks only while in front: not in the background, not behind another screen', async () => {
+    const { sent } = installServiceFetch({ '/message/getMessages': ok(CHAT) });
+    await open();
+    await screen.findByText('Where is my order?');
+    const changes = jest.mocked(AppState.addEventListener).mock.calls.filter(([e]) => e === 'change');
+    const appState = (state: string) => act(() => changes.at(-1)![1](state as never));
+    const before = loadsOf(sent);
+
+    appState('background');
+    await wait(3 * POLL_MS);
+    expect(loadsOf(sent)).toBe(before);
+    // Back in front: at once, then on the interval again.
+    appState('active');
+    await wait(0);
+    expect(loadsOf(sent)).toBe(before + 1);
+    await wait(POLL_MS);
+    expect(loadsOf(sent)).toBe(before + 2);
+
+    act(() => navigationRef.navigate('DashBoard'));
+    await wait(3 * POLL_MS);
+    expect(loadsOf(sent)).toBe(before + 2);
+  });
+
+  test('new messages scroll into sight only when the user is at the end', async () => {
+    let stored = CHAT;
+    installServiceFetch({ '/message/getMessages': () => ok(stored) });
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    await open();
+    await screen.findByText('Where is my order?');
+    const list = screen.getByTestId('support-messages');
+    const scrolledTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 400, height: 600 },
+          contentSize: { width: 400, height: 2000 },
+        },
+      });
+    const replyComes = async (text: string, height: number) => {
+      toEnd.mockClear();
+      stored = [...stored, msg(stored.length + 1, '1', text)];
+      await wait(POLL_MS);
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent(list, 'contentSizeChange', 400, height);
+    };
+
+    // The animated scroll to the end on opening passes through the middle: still following.
+    scrolledTo(500);
+    await replyComes('Opening reply', 2050);
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+
+    scrolledTo(1400); // at the end
+    scrolledTo(300); // back up, reading older messages
+    await replyComes('First reply', 2100);
+    expect(toEnd).not.toHaveBeenCalled();
+
+    scrolledTo(1400); // at the end
+    await replyComes('Second reply', 2200);
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+
+    // The user's own message always comes into sight.
+    scrolledTo(1500);
+    scrolledTo(300);
+    toEnd.mockClear();
+    sendTyped('Mine');
+    fireEvent(list, 'contentSizeChange', 400, 2300);
+    expect(toEnd).toHaveBeenCalled();
   });
 });

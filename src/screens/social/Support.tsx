@@ -5,6 +5,7 @@ import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { usePolling } from '../../hooks/usePolling';
 import { Glyph } from '../../kit/Glyph';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
@@ -15,14 +16,20 @@ import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { BorderGreen, BorderOrange, CardTint, FailureToast, gray, red } from '../../kit/palette';
+import { messageTime } from '../../lib/dates';
 import { asList } from '../../lib/lists';
 import { API } from '../../service/api';
 import type { Id, MessageRecord } from '../../service/records';
+import { idOf, withOwnCopies } from './ownCopies';
 import { statusTrue } from '../../service/answers';
 
 /** Every conversation of this screen is with the support account. */
 export const SUPPORT_ID = 1;
 export const LOAD_FAILED = 'Network request failed';
+/** How often the open conversation asks for new messages. */
+export const POLL_MS = 5000;
+/** How near the end (in points) still counts as reading the newest messages. */
+const AT_END = 40;
 
 /** A message is the user's own when its sender is the signed-in user. */
 export const isOwn = (m: MessageRecord, userId: Id | undefined | null) =>
@@ -41,7 +48,12 @@ function Bubble({ message, own, unsent }: { message: MessageRecord; own: boolean
       <View style={[styles.bubble, { borderColor: own ? BorderGreen : BorderOrange }]}>
         <CustomTextRegular text={message.message ?? ''} size={wp(3.5)} />
       </View>
-      <CustomTextRegular text={message.created_at ?? ''} size={wp(2.6)} color={gray} textAlign="right" />
+      <CustomTextRegular
+        text={messageTime(message.created_at)}
+        size={wp(2.6)}
+        color={gray}
+        textAlign="right"
+      />
       {unsent ? <CustomTextRegular text="Not sent" size={wp(3)} color={red} textAlign="right" /> : null}
     </View>
   );
@@ -57,6 +69,34 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   const [unsent, setUnsent] = useState<ReadonlySet<MessageRecord>>(new Set());
   const [text, setText] = useState('');
   const list = useRef<FlatList<MessageRecord>>(null);
+  // Whether the user reads the newest messages: only then does new content scroll into sight.
+  // Only a move back up leaves the end: the animated scroll to the end passes through the middle.
+  const atEnd = useRef(true);
+  const lastOffset = useRef(0);
+  // Every load takes a number as it starts, so that an answer overtaken by a later one is dropped.
+  const loads = useRef(0);
+  const focusLoad = useRef(0);
+  const applied = useRef(0);
+  // The messages sent from here stay until the service lists them (see `withOwnCopies`), each
+  // with the ids the service had listed when it was sent.
+  const listed = useRef(new Set<string>());
+  const ownCopies = useRef(new WeakMap<MessageRecord, ReadonlySet<string>>());
+  const notSent = useRef(new WeakSet<MessageRecord>());
+
+  const apply = (records: MessageRecord[], load: number) => {
+    if (load < applied.current) return;
+    applied.current = load;
+    listed.current = new Set(records.map(idOf));
+    setMessages((shown) => {
+      const next = withOwnCopies(
+        records,
+        shown,
+        (m) => ownCopies.current.get(m),
+        (m) => notSent.current.has(m),
+      );
+      return JSON.stringify(next) === JSON.stringify(shown) ? shown : next;
+    });
+  };
 
   const { loading, failed, reload, refreshControl } = useFocusLoad({
     // Without the user's own id every message would stand on support's side.
@@ -64,16 +104,26 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
       if (profile?.id === undefined || profile?.id === null) {
         storeProfile(shared, await API().GetProfile(), 'unchanged');
       }
+      focusLoad.current = ++loads.current;
       return API().getMessages(SUPPORT_ID);
     },
     onAnswer: (res) => {
-      if (!statusTrue(res)) return;
-      setMessages(asList<MessageRecord>(res.data));
-      setUnsent(new Set());
+      if (statusTrue(res)) apply(asList<MessageRecord>(res.data), focusLoad.current);
     },
     onError: () => showToast(LOAD_FAILED, FailureToast),
     loader: 'every',
   });
+
+  // Replies show while the conversation is open; a failed poll says nothing, the next one retries.
+  usePolling(
+    async () => {
+      const load = ++loads.current;
+      const res = await API().getMessages(SUPPORT_ID);
+      if (statusTrue(res)) apply(asList<MessageRecord>(res.data), load);
+    },
+    POLL_MS,
+    !loading,
+  );
 
   const send = () => {
     if (text === '') return;
@@ -82,13 +132,18 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
       sender_id: String(profile?.id ?? ''),
       receiver_id: SUPPORT_ID,
       message: text,
-      created_at: new Date().toLocaleTimeString(),
+      created_at: new Date().toISOString(),
       is_read: 0,
     };
+    ownCopies.current.set(sent, listed.current);
+    atEnd.current = true;
     setMessages((shown) => [...shown, sent]);
     setText('');
     // Not waited on: the message shows at once; only a failure changes it, to say it did not go.
-    const markUnsent = () => setUnsent((marks) => new Set(marks).add(sent));
+    const markUnsent = () => {
+      notSent.current.add(sent);
+      setUnsent((marks) => new Set(marks).add(sent));
+    };
     API()
       .SendMessage(SUPPORT_ID, text)
       .then((res) => {
@@ -130,7 +185,16 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+          onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+            const y = contentOffset.y;
+            if (y + layoutMeasurement.height >= contentSize.height - AT_END) atEnd.current = true;
+            else if (y < lastOffset.current) atEnd.current = false;
+            lastOffset.current = y;
+          }}
+          scrollEventThrottle={100}
+          onContentSizeChange={() => {
+            if (atEnd.current) list.current?.scrollToEnd({ animated: true });
+          }}
           refreshControl={refreshControl}
           testID="support-messages"
         />

@@ -139,7 +139,15 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
               />
             </View>
             <View style={styles.third}>
-              <CustomInput label="Cvv" placeholder="123" value={cvc} setFeild={setCvc} testID="card-cvc" />
+              <CustomInput
+                label="Cvv"
+                placeholder="123"
+                value={cvc}
+                setFeild={setCvc}
+                onSubmitEditing={() => void pay()}
+                returnKeyType="go"
+                testID="card-cvc"
+              />
             </View>
           </View>
 

@@ -1,0 +1,12 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/** Keeps the system's launch screen up past the first frame; called once, as the app starts. */
+export function holdLaunchScreen(): void {
+  // A launch screen that is gone already (a reload in development) has nothing to hold.
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+/** Takes the launch screen down (again is harmless): the first screen has drawn under it. */
+export function releaseLaunchScreen(): void {
+  SplashScreen.hide();
+}
