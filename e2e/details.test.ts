@@ -13,6 +13,7 @@ import {
   screenshot as picture,
   startApp,
   tokenFor,
+  holdsStill,
 } from './harness';
 
 // Small things a new user meets in the browser: toasts, fields, strips, Enter, the game chooser.
@@ -85,7 +86,7 @@ test('toasts: a long one wraps inside the screen, a short one stays on one line,
     await page.getByTestId('signup-confirmation').press('Enter');
     const long = shown(page, 'Registration successful. We have sent a 6-digit code to your email.');
     await long.waitFor(T);
-    await page.waitForTimeout(400); // the slide-in, for the picture
+    await holdsStill(long); // the slide-in, for the picture
     const wrapped = await layoutOf(long);
     assert.ok(wrapped.lines >= 2, `${size.width}: ${wrapped.lines} lines`);
     assert.equal(wrapped.inside, true, `${size.width}: every line inside the toast and the window`);
@@ -101,7 +102,7 @@ test('toasts: a long one wraps inside the screen, a short one stays on one line,
     const single = await layoutOf(short);
     assert.equal(single.lines, 1, `${size.width}: "${await short.textContent()}" on one line`);
     assert.equal(single.inside, true);
-    await page.waitForTimeout(400);
+    await holdsStill(short);
     await picture(page, `toast-short-${size.width}`);
     assert.deepEqual(errors, []);
     await close();
@@ -239,7 +240,7 @@ test('on a touch screen the empty game chooser says so and its close control clo
   const chooser = page.getByTestId('game-modal');
   await chooser.waitFor(T);
   await chooser.getByText('No Record Found', { exact: true }).waitFor(T);
-  await page.waitForTimeout(400);
+  await holdsStill(chooser);
   await picture(page, 'game-chooser-empty-412');
   await chooser.getByRole('button', { name: 'Close' }).tap();
   await chooser.waitFor({ state: 'hidden', ...T });
