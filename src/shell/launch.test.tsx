@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { FIRST_FACES_WAIT_MS } from '../platform/fontTypes';
 import { App } from './App';
+import { fakeTimeoutsOnly } from '../testing/time';
 
 // Push starts with the splash; here it has nothing to start.
 jest.mock('../platform/Firebase', () => ({ startPush: jest.fn() }));
@@ -66,23 +67,7 @@ test.each([
 
 test('a face that never arrives holds the launch screen no longer than the bounded wait', async () => {
   // Only the timeouts: the navigator and the toast host run their own frames and ticks.
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
+  fakeTimeoutsOnly();
   try {
     render(<App />);
     await act(async () => jest.advanceTimersByTime(FIRST_FACES_WAIT_MS - 1));

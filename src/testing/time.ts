@@ -17,25 +17,36 @@ export async function runFor(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/** Every timer source Jest can fake, so each helper below names only what it leaves real. */
+const FAKEABLE = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+type Fakeable = (typeof FAKEABLE)[number];
+const allBut = (faked: Fakeable[]) => FAKEABLE.filter((name) => !faked.includes(name));
+
 /** Only the clock stands still, at `at`; timers keep real time. */
 export function fixClock(at: Date) {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  jest.useFakeTimers({ now: at, doNotFake: allBut(['Date']) });
+}
+
+/**
+ * Only the timeouts are the test's; the clock, frames, ticks and intervals stay real, for
+ * code whose own bounded wait is under test while the navigator and toasts run their frames.
+ */
+export function fakeTimeoutsOnly() {
+  jest.useFakeTimers({ doNotFake: allBut(['setTimeout', 'clearTimeout']) });
 }

@@ -119,25 +119,7 @@ describe('CreateRoom', () => {
     inZoneAheadOfUtc();
     const opening = new Date('2026-03-10T00:30:05+02:00');
     expect([opening.getDate(), opening.getHours()]).toEqual([10, 0]);
-    jest.useFakeTimers({
-      now: opening,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fixClock(opening);
     const fake = service();
     const view = open();
     expect(shownInField('select-date')).toBe('2026-03-09');

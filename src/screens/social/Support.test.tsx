@@ -14,7 +14,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
-import { fakeTimers, runFor } from '../../testing/time';
+import { fakeTimers, fixClock, runFor } from '../../testing/time';
 import { isOwn, POLL_MS, Support } from './Support';
 
 const msg = (
@@ -35,26 +35,6 @@ const CHAT = [msg(1, '7', 'Where is my order?'), msg(2, '1', 'Hi, we are on it.'
 // The device's clock when a message is sent.
 const SENT_AT = new Date(2026, 0, 15, 10, 42, 7);
 const SENT_AT_SHOWN = 'Thu Jan 15 2026, 10:42';
-/** A fixed clock; timers run as usual. */
-const CLOCK_ONLY = {
-  now: SENT_AT,
-  doNotFake: [
-    'setTimeout',
-    'clearTimeout',
-    'setInterval',
-    'clearInterval',
-    'setImmediate',
-    'clearImmediate',
-    'queueMicrotask',
-    'nextTick',
-    'hrtime',
-    'performance',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-  ],
-} as const;
 
 /** Opens "Support" from the menu, with the user's profile loaded (or not) as the app would hold it. */
 async function open(profile: { id: number; name: string } | null = { id: 7, name: 'Ann' }) {
@@ -89,7 +69,7 @@ const sends = (sent: { url: string; body?: string }[]) =>
   sent.filter((s) => s.url.includes('/message/sendMessage')).map((s) => JSON.parse(String(s.body)));
 
 beforeEach(() => {
-  jest.useFakeTimers({ ...CLOCK_ONLY, doNotFake: [...CLOCK_ONLY.doNotFake] });
+  fixClock(SENT_AT);
 });
 afterEach(() => {
   jest.useRealTimers();
