@@ -111,17 +111,35 @@ test('toasts: a long one wraps inside the screen, a short one stays on one line,
 
 test('a toast stays behind when the user moves on: "First select a package", then a package and "Next"', async () => {
   const { page, close } = await pageAt(PHONE);
+  await page.clock.install();
   await signedIn(page, '/wallet/gold');
   await shown(page, 'Next').waitFor(T);
   await shown(page, 'Next').click();
   await shown(page, 'First select a package').waitFor(T);
-  const said = Date.now();
+  // From here the page's time moves only as the test moves it, and never by the toast's 4 s,
+  // however slow this machine is: only the move can take the toast away.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.getByTestId('coin-card').filter({ visible: true }).first().click();
   await shown(page, 'Next').click();
-  await shown(page, 'Invoice').waitFor(T);
-  // Gone with the move, well before its own 4 s are up.
-  await page.getByText('First select a package').waitFor({ state: 'detached', timeout: 1000 });
-  assert.ok(Date.now() - said < 3000, `${Date.now() - said} ms after it showed`);
+  // Answers come in real time; frames and timers only as the page's time is moved on.
+  let moved = 0;
+  while (
+    !(await shown(page, 'Invoice')
+      .waitFor({ timeout: 250 })
+      .then(
+        () => true,
+        () => false,
+      ))
+  ) {
+    assert.ok(moved < 3000, 'the payment screen did not open in 3 s of page time');
+    await page.clock.runFor(100);
+    moved += 100;
+  }
+  assert.equal(
+    await page.getByText('First select a package').count(),
+    0,
+    `${moved} ms of page time after it showed`,
+  );
   await close();
 });
 
