@@ -519,6 +519,7 @@ describe('modes and storage', () => {
       Buffer.alloc(4096, 7),
     );
     writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(16, 1));
+    writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
     const s = await start({ webDir: dir });
     try {
       const raw = (p: string, encoding = 'br, gzip') =>
@@ -530,10 +531,13 @@ describe('modes and storage', () => {
           }).on('error', reject);
         });
       const forever = 'public, max-age=31536000, immutable';
+      // Fixed names change only with a build: kept an hour, so screen changes do not ask again.
+      const aWhile = 'public, max-age=3600';
       for (const [p, cache] of [
         ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', forever],
         ['/assets/Poppins.6f1520d107205975713ba09df778f93f.ttf', forever],
-        ['/favicon.ico', 'no-cache'],
+        ['/favicon.ico', aWhile],
+        ['/metadata.json', aWhile],
         ['/index.html', 'no-cache'],
         ['/dashboard', 'no-cache'],
       ]) {
@@ -567,6 +571,56 @@ describe('modes and storage', () => {
       assert.ok(list.body.length < text.length / 4, `${list.body.length} of ${text.length} bytes`);
       // A client that asks for nothing gets the plain text.
       assert.equal((await raw('/api/v1/getGames', 'identity')).headers['content-encoding'], undefined);
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test("every screen address gets the app's page; the service and missing files do not", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmoria-web-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const s = await start({ webDir: dir });
+    try {
+      const page = [
+        '/friends/j.doe',
+        '/orders/1.5',
+        '/shop/products/12.',
+        '/games/1/matches.',
+        '/games%2F1/matches',
+        '/friends%2Fplayer',
+        '/orders/a%5Cb',
+        '/orders/a\\b',
+        '/orders/%',
+        '/menu%zz',
+        '/game-room/bet/%E0%A4%A',
+        '/%2e%2e/%2e%2e/etc/passwd',
+        '/index.html',
+      ];
+      for (const p of page) {
+        const res = await rawGet(s.port, p);
+        assert.equal(res.status, 200, p);
+        assert.match(res.body, /<title>app/, p);
+      }
+      // The service's paths answer as the service, and a file the build lacks is missing.
+      for (const [p, status] of [
+        ['/api/v1/nothing.json', 404],
+        ['/api/v1/get%zzGames', 400],
+        ['/dev/no.such', 404],
+        ['/uploads/%E0%A4%A', 400],
+        ['/streams/1.5/x', 404],
+        ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404],
+        ['/_expo/%zz', 400],
+        ['/assets/gone', 404],
+        ['/images/games/999.png', 404],
+        ['/missing.js', 404],
+        ['/apple-touch-icon.png', 404],
+      ] as const) {
+        const res = await rawGet(s.port, p);
+        assert.equal(res.status, status, p);
+        assert.equal(JSON.parse(res.body).status, 0, p);
+      }
     } finally {
       await s.close();
       rmSync(dir, { recursive: true, force: true });
