@@ -140,6 +140,46 @@ describe('request functions', () => {
     expect(text).toHaveBeenCalledTimes(1);
   });
 
+  describe('stored tokens that cannot be sent', () => {
+    // The platform's client refuses such a header before sending anything, so every read
+    // would fail for good: the request goes as signed out, and the service's 401 ends it.
+    test.each([
+      ['a line break', 'abc\n123'],
+      ['a carriage return', 'abc\r'],
+      ['a blank inside', 'abc 123'],
+      ['a tab', '\tabc'],
+      ['a letter outside ASCII', 'tökén'],
+      ['a character beyond Latin-1', 'abc中'],
+      ['a NUL', 'abc\u0000'],
+    ])('a token with %s is sent as none, and a 401 to it signs out', async (_name, stored) => {
+      await tokenStorage.setItem('token', stored);
+      const { sent } = installFakeFetch({
+        '/x': (req) =>
+          req.headers.Authorization === 'Bearer '
+            ? { status: 401, body: { status: 0, message: 'Unauthenticated' } }
+            : { body: { status: 1, message: 'fine', data: {} } },
+      });
+      await PostApiesWithToken({ url: URL, body: {} });
+      const res = await GetApiesWithToken({ url: URL });
+      expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer ', 'Bearer ']);
+      if (typeof Headers === 'function') expect(() => new Headers(sent[1].headers)).not.toThrow();
+      expect(res).toEqual({ status: 0, message: 'Unauthenticated' });
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(await tokenStorage.getItem('token')).toBe('');
+    });
+
+    test.each([
+      ['letters, digits and the token punctuation', 'Ab9-._~+/='],
+      ['every visible ASCII character', '!"#$%&\'()*+,-./09:;<=>?@AZ[\\]^_`az{|}~'],
+    ])('a token of %s is sent unchanged', async (_name, stored) => {
+      await tokenStorage.setItem('token', stored);
+      const { sent } = installFakeFetch();
+      await GetApiesWithToken({ url: URL });
+      expect(sent[0].headers.Authorization).toBe(`Bearer ${stored}`);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+  });
+
   test('a failing storage read fails the request', async () => {
     installFakeFetch();
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));

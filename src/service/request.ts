@@ -1,3 +1,4 @@
+import { readToken } from '../platform/storedToken';
 import { tokenStorage } from '../platform/tokenStorage';
 import type { ApiResponse } from './records';
 
@@ -59,7 +60,8 @@ type Send = {
 
 async function bearer(): Promise<string> {
   try {
-    return `Bearer ${(await tokenStorage.getItem('token')) ?? ''}`;
+    // A token that cannot go into a header is sent as none: the service's 401 then signs out.
+    return `Bearer ${(await readToken()) ?? ''}`;
   } catch (e) {
     throw new RequestError('storage', e instanceof Error ? e.message : String(e));
   }
