@@ -19,7 +19,7 @@ function Fallback({ onStartAgain }: { onStartAgain: () => void }) {
         <CustomTextSemiBold text="Something went wrong" size={wp(6)} textAlign="center" />
         <View style={styles.gap}>
           <CustomTextRegular
-            text="This screen could not be shown. You are still signed in."
+            text="This screen could not be shown. Start again to go on."
             size={wp(3.8)}
             color={gray}
             textAlign="center"
