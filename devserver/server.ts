@@ -10,6 +10,7 @@ import { constants as zlib } from 'node:zlib';
 
 import { type DB, initialise, openDatabase } from './db';
 import { type Ctx, type Envelope, Refusal, sendJson, Unauthenticated } from './http';
+import { keptAnswers } from './keptAnswers';
 import { accountRoutes } from './routes/accounts';
 import { bettingRoutes } from './routes/bets';
 import { devRoutes, faultHook, malformHook } from './routes/dev';
@@ -145,6 +146,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     requests: new Map(),
     uploads: uploadStore(uploadsDir, options.fresh ?? false),
     now: options.now ?? (() => new Date()),
+    kept: keptAnswers(db),
   };
 
   const sendPage = (reply: FastifyReply) =>
@@ -212,6 +214,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!production) return faultHook(ctx, p, req, reply);
   });
   if (!production) app.addHook('onSend', malformHook);
+  // After the faults: a garbled answer is no longer the kept one, and is compressed as it goes.
+  app.addHook('onSend', ctx.kept.onSend);
   // Only the card-token emulation speaks form bodies, as the processor does; the service's own
   // routes take JSON alone, so a plain HTML form on another site cannot post to them.
   app.addHook('onRequest', async (req, reply) => {

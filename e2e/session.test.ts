@@ -121,7 +121,9 @@ test('signing out on this device when the service cannot: the message stays and 
   await dashboard(page);
   await page.getByTestId('tab-Menu').click();
   await page.getByLabel('Logout', { exact: true }).filter({ visible: true }).click();
-  await api(app.url, '/dev/faults', { body: { path: '/api/v1/customer/sign-out', mode: 'drop', times: 1000 } });
+  await api(app.url, '/dev/faults', {
+    body: { path: '/api/v1/customer/sign-out', mode: 'drop', times: 1000 },
+  });
   await page.getByTestId('logout-popup-confirm').click();
   const box = page.getByTestId('logout-popup');
   await box.getByText('Internal server error').waitFor();

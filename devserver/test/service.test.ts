@@ -404,6 +404,74 @@ describe('development helpers', () => {
     assert.equal((await set('malformed:everything')).status, 0);
   });
 
+  test('a long match list is made once and kept until the next write, in every encoding and fault', async () => {
+    const s = await start({ fresh: true });
+    try {
+      const list = '/api/v1/getMatchesByGame?game_id=7';
+      await s.call('/dev/seed/matches', { body: { game_id: 7, count: 1500 } });
+      const fetched = (encoding: string) =>
+        new Promise<{ headers: IncomingHttpHeaders; text: string }>((resolve, reject) => {
+          httpGet(`${s.url}${list}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (c: Buffer) => parts.push(c));
+            res.on('end', () => {
+              const body = Buffer.concat(parts);
+              const how = res.headers['content-encoding'];
+              const text =
+                how === 'br' ? brotliDecompressSync(body) : how === 'gzip' ? gunzipSync(body) : body;
+              resolve({ headers: res.headers, text: text.toString() });
+            });
+          }).on('error', reject);
+        });
+      // The records as the database holds them, in list order: upcoming first, soonest first.
+      const rows = s.db
+        .prepare(
+          `SELECT * FROM matches WHERE game_id = 7 ORDER BY (winner_team <> '') ASC,
+           CASE WHEN winner_team = '' THEN match_date || ' ' || match_time END ASC,
+           match_date DESC, match_time DESC, id ASC`,
+        )
+        .all() as Record<string, unknown>[];
+      const expected = rows.map(({ created_at: _, ...m }) => ({
+        ...m,
+        stream_link: m.stream_link ?? `${s.url}/streams/${m.id}`,
+      }));
+      const plain = await fetched('identity');
+      assert.deepEqual(JSON.parse(plain.text), {
+        status: 1,
+        message: 'Matches',
+        data: { records: expected },
+      });
+      for (const [encoding, named] of [
+        ['br, gzip', 'br'],
+        ['gzip', 'gzip'],
+        ['gzip;q=1, br;q=0', 'gzip'],
+        ['identity', undefined],
+      ] as const) {
+        for (const time of [1, 2]) {
+          const res = await fetched(encoding);
+          assert.equal(res.headers['content-encoding'], named, `${encoding}, ${time}`);
+          assert.equal(res.text, plain.text, `${encoding}, ${time}`);
+        }
+      }
+
+      // A write shows at once: a decided match moves to the end, seeded matches join.
+      const first = { id: Number(rows[0].id) };
+      await s.call(`/dev/matches/${first.id}/winner`, { body: { winner_team: 'team_a' } });
+      const decided = JSON.parse((await fetched('br')).text).data.records;
+      assert.notEqual(decided[0].id, first.id);
+      assert.equal(decided.find((m: { id: number }) => m.id === first.id).winner_team, 'team_a');
+      await s.call('/dev/seed/matches', { body: { game_id: 7, count: 10 } });
+      assert.equal(JSON.parse((await fetched('gzip')).text).data.records.length, expected.length + 10);
+
+      // A fault still garbles the kept answer, once, compressed or not.
+      await s.call('/dev/faults', { body: { path: '/api/v1/getMatchesByGame', mode: 'malformed:lists' } });
+      assert.equal(JSON.parse((await fetched('br')).text).data.records, null);
+      assert.equal(JSON.parse((await fetched('br')).text).data.records.length, expected.length + 10);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('requests are counted per path without the query', async () => {
     const before = (await svc.call('/dev/requests')).body['/api/v1/getMatchesByGame'] ?? 0;
     await svc.call('/api/v1/getMatchesByGame?game_id=1');
