@@ -256,7 +256,7 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
     >
       <ServiceImage picture={servicePicture(game.image)} style={styles.tileImage} />
       <View style={styles.tileTitle}>
-        <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" />
+        <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" lines={2} />
       </View>
     </Pressable>
   );

@@ -42,7 +42,7 @@ const Comment = memo(function Comment({ review }: { review: ReviewRecord }) {
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.name}>
-            <CustomTextMedium text={review.user?.name ?? ''} size={wp(3.6)} />
+            <CustomTextMedium text={review.user?.name ?? ''} size={wp(3.6)} lines={1} />
           </View>
           {/* Only a comment that says when it was made shows how long ago. */}
           <CustomTextRegular
