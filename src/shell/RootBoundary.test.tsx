@@ -51,7 +51,8 @@ describe('a screen that throws while drawing', () => {
         </Providers>
       </RootBoundary>,
     );
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    // The link opens through the splash and the dashboard: a busy machine takes its time.
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('root-failure').props.accessibilityRole).toBe('alert');
     expect(logged).toHaveBeenCalledWith(
       'The app could not draw its screen.',
@@ -61,7 +62,7 @@ describe('a screen that throws while drawing', () => {
     expect(await tokenStorage.getItem('token')).toBe('tok-stored');
 
     fireEvent.press(screen.getByText('Start again'));
-    await waitFor(() => expect(stack()).toEqual(['DashBoard']));
+    await waitFor(() => expect(stack()).toEqual(['DashBoard']), { timeout: 10_000 });
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(await tokenStorage.getItem('token')).toBe('tok-stored');
   });

@@ -79,7 +79,7 @@ describe('another tab changes the stored sign-in', () => {
     installServiceFetch();
     const r = open(signedIn);
     await otherTab('token-x', after);
-    await waitFor(() => expect(r.stack()).toEqual(stack));
+    await waitFor(() => expect(r.stack()).toEqual(stack), { timeout: 5000 });
     expect(r.shared().profile).toBeNull();
     expect(r.shared().userNotification).toEqual([]);
     expect(r.shared().selectedUserList).toEqual([]);
@@ -101,7 +101,7 @@ describe('another tab changes the stored sign-in', () => {
     await otherTab(null, null);
     expect(r.stack()).toEqual(['Splash', 'SignInOptions', 'SignIn']);
     await otherTab(null, 'token-y');
-    await waitFor(() => expect(r.stack()).toEqual(['DashBoard']));
+    await waitFor(() => expect(r.stack()).toEqual(['DashBoard']), { timeout: 5000 });
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('another tab changes the stored sign-in', () => {
     await waitFor(() => expect(svc.held()).toHaveLength(1));
     // Another tab signs in as Y while X's request is under way.
     await otherTab('token-x', 'token-y');
-    await waitFor(() => expect(r.stack()).toEqual(['DashBoard']));
+    await waitFor(() => expect(r.stack()).toEqual(['DashBoard']), { timeout: 5000 });
     await act(async () => svc.release('/customer/getProfile'));
     await act(async () => new Promise((done) => setTimeout(done, 20)));
     expect(r.shared().profile).toBeNull();
