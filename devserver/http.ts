@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
+import type { KeptAnswers } from './keptAnswers';
 
 /** The answer envelope the client reads: status 1 success, 0 refusal, 2 unconfirmed sign-in. */
 export type Envelope = { status: number; message: string; data: unknown };
@@ -67,6 +68,8 @@ export type Ctx = {
   requests: Map<string, number>;
   uploads: UploadStore;
   now: () => Date;
+  /** Costly answers kept until the next write. */
+  kept: KeptAnswers;
 };
 
 declare module 'fastify' {

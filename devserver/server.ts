@@ -3,13 +3,14 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { constants as zlib } from 'node:zlib';
 
 import { type DB, initialise, openDatabase } from './db';
 import { type Ctx, type Envelope, Refusal, sendJson, Unauthenticated } from './http';
+import { keptAnswers } from './keptAnswers';
 import { accountRoutes } from './routes/accounts';
 import { bettingRoutes } from './routes/bets';
 import { devRoutes, faultHook, malformHook } from './routes/dev';
@@ -62,6 +63,16 @@ export type DevServer = {
 
 /** Bundler output named by content: `name.<32 hex>.ext` or `name-<32 hex>.ext`. */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+/** A file of the build whose name does not change with its content (the favicon, metadata). */
+const FIXED_NAME_CACHE = 'public, max-age=3600';
+
+/** The service's own paths: never answered with the app's page. */
+const SERVICE_PATH = /^\/(api|dev|stripe|uploads|streams)(\/|$)/;
+/** Folders of files only: a name missing there is a missing file, not a screen. */
+const ASSET_FOLDER = /^\/(_expo|assets|images)\//;
+/** What the browser fetches as a file (scripts, styles, pictures, fonts, manifests). */
+const FILE_TYPE =
+  /\.(m?js|css|map|ico|png|jpe?g|gif|svg|webp|avif|ttf|otf|woff2?|json|webmanifest|txt|wasm)$/i;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
@@ -135,7 +146,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     requests: new Map(),
     uploads: uploadStore(uploadsDir, options.fresh ?? false),
     now: options.now ?? (() => new Date()),
+    kept: keptAnswers(db),
   };
+
+  const sendPage = (reply: FastifyReply) =>
+    reply.header('cache-control', 'no-cache').sendFile('index.html', webDir!, { cacheControl: false });
+  // The app's page answers every address that is not the service's and names no file: a screen
+  // address, whatever its last segment holds (a dot, an escape). A file the build lacks stays
+  // missing, so a stale script fails as a missing script.
+  const screenAddress = (p: string) =>
+    webDir !== undefined && !SERVICE_PATH.test(p) && !ASSET_FOLDER.test(p) && !FILE_TYPE.test(p);
 
   // Closing drops every connection, kept-alive ones included, so a stop is prompt.
   const app: FastifyInstance = Fastify({
@@ -143,6 +163,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: 100 * 1024,
     trustProxy: false,
     forceCloseConnections: true,
+    // An address the router cannot decode (a stray or malformed escape) never reaches a route.
+    frameworkErrors: (err, req, reply) => {
+      const p = pathOnly(req.url);
+      // Sent as text: a reply made before routing lacks the file helpers.
+      if (err.code === 'FST_ERR_BAD_URL' && req.method === 'GET' && screenAddress(p)) {
+        return (reply as FastifyReply)
+          .code(200)
+          .header('cache-control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .send(readFileSync(path.join(webDir!, 'index.html')));
+      }
+      return sendJson(reply, 400, { status: 0, message: 'Bad request.', data: {} });
+    },
   });
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
@@ -181,6 +214,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!production) return faultHook(ctx, p, req, reply);
   });
   if (!production) app.addHook('onSend', malformHook);
+  // After the faults: a garbled answer is no longer the kept one, and is compressed as it goes.
+  app.addHook('onSend', ctx.kept.onSend);
   // Only the card-token emulation speaks form bodies, as the processor does; the service's own
   // routes take JSON alone, so a plain HTML form on another site cannot post to them.
   app.addHook('onRequest', async (req, reply) => {
@@ -236,22 +271,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     sendJson(reply, 404, { status: 0, message: 'Not found', data: {} });
   app.get('/*', (req: FastifyRequest, reply: FastifyReply) => {
     const p = pathOnly(req.url);
-    if (/^\/(api|dev|stripe|uploads|streams)(\/|$)/.test(p)) return notFound(reply);
+    if (SERVICE_PATH.test(p)) return notFound(reply);
     const pub = fileUnder(PUBLIC_DIR, p);
     if (pub) return reply.sendFile(path.relative(PUBLIC_DIR, pub), PUBLIC_DIR);
     if (webDir) {
       const file = fileUnder(webDir, p);
-      if (file) {
+      if (file && path.relative(webDir, file) !== 'index.html') {
         // A file named by its content's hash never changes: the browser keeps it without asking.
+        // The other files change only with a new build: kept a while, so that a screen change
+        // (which makes the browser look at the favicon again) asks nothing.
         const hashed = p.startsWith('/_expo/static/') || HASHED_NAME.test(p);
         return reply
-          .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+          .header('cache-control', hashed ? 'public, max-age=31536000, immutable' : FIXED_NAME_CACHE)
           .sendFile(path.relative(webDir, file), webDir, { cacheControl: false });
       }
-      if (!path.posix.extname(p))
-        return reply
-          .header('cache-control', 'no-cache')
-          .sendFile('index.html', webDir, { cacheControl: false });
+      if (file || screenAddress(p)) return sendPage(reply);
     }
     return notFound(reply);
   });

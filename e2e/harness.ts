@@ -21,6 +21,7 @@ import {
   type Request,
 } from 'playwright-core';
 
+import type { DB } from '../devserver/db';
 import { startDevServer } from '../devserver/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -174,6 +175,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type App = {
   url: string;
+  /** The service's database, for a journey that needs records no screen can make. */
+  db: DB;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -206,6 +209,7 @@ export async function startApp(): Promise<App> {
   watch(page);
   return {
     url,
+    db: server.db,
     browser,
     context,
     page,

@@ -245,3 +245,26 @@ test('5. the card number is in no request but the token request, and in no conso
   );
   assert.ok(!CARDS.some((c) => stored.includes(c)));
 });
+
+test('6. the card fields ask for digits and offer the browser card autofill, without corrections', async () => {
+  const { page } = app;
+  await openPayment(page, chest);
+  for (const [label, autofill] of [
+    ['Card Number', 'cc-number'],
+    ['Exp Month', 'cc-exp-month'],
+    ['Exp Year', 'cc-exp-year'],
+    ['Cvv', 'cc-csc'],
+  ]) {
+    const attrs = await field(page, label).evaluate((el) => ({
+      inputmode: el.getAttribute('inputmode'),
+      autocomplete: el.getAttribute('autocomplete'),
+      autocorrect: el.getAttribute('autocorrect'),
+      spellcheck: el.getAttribute('spellcheck'),
+    }));
+    assert.deepEqual(
+      attrs,
+      { inputmode: 'numeric', autocomplete: autofill, autocorrect: 'off', spellcheck: 'false' },
+      label,
+    );
+  }
+});

@@ -52,9 +52,21 @@ export function memberRoom(ctx: Ctx, user: UserRow, id: number): RoomRow | undef
 }
 
 // Upcoming matches first, soonest first; decided ones after, latest first.
-const MATCH_ORDER = `ORDER BY (winner_team <> '') ASC,
+const MATCH_KEYS = `(winner_team <> '') ASC,
   CASE WHEN winner_team = '' THEN match_date || ' ' || match_time END ASC,
   match_date DESC, match_time DESC, id ASC`;
+
+/**
+ * A game's matches as the JSON text of their wire records, in list order, made by SQLite in one
+ * pass: a list of thousands costs no JavaScript object per row (`matchWire`'s members, in order).
+ */
+const MATCH_LIST_JSON = `SELECT json_group_array(json_object(
+    'id', id, 'game_id', game_id, 'team_a', team_a, 'team_b', team_b,
+    'team_a_logo', team_a_logo, 'team_b_logo', team_b_logo,
+    'match_date', match_date, 'match_time', match_time,
+    'stream_link', COALESCE(stream_link, ? || '/streams/' || id), 'winner_team', winner_team
+  ) ORDER BY ${MATCH_KEYS}) AS records
+  FROM matches WHERE game_id = ?`;
 
 export function gameRoutes({ app, ctx }: Api) {
   const db = ctx.db;
@@ -65,14 +77,18 @@ export function gameRoutes({ app, ctx }: Api) {
     return ok('Games', { records: rows.map(gameWire) });
   });
 
-  app.get('/api/v1/getMatchesByGame', async (req) => {
+  const listJson = db.prepare(MATCH_LIST_JSON);
+
+  app.get('/api/v1/getMatchesByGame', async (req, reply) => {
     const gameId = readId(queryOf(req).game_id, 'game_id');
     if (!gameById(db, gameId)) throw new Refusal('The game was not found.');
-    const rows = db
-      .prepare(`SELECT * FROM matches WHERE game_id = ? ${MATCH_ORDER}`)
-      .all(gameId) as MatchRow[];
     const origin = ownOrigin(req, ctx);
-    return ok('Matches', { records: rows.map((m) => matchWire(m, origin)) });
+    // A long list costs most of its answer time to make: made once, kept until the next write.
+    const text = ctx.kept.text(`matches ${gameId} ${origin}`, () => {
+      const { records } = listJson.get(origin, gameId) as { records: string };
+      return `{"status":1,"message":"Matches","data":{"records":${records}}}`;
+    });
+    return reply.header('content-type', 'application/json; charset=utf-8').send(text);
   });
 
   app.get('/api/v1/getMatcheDetails', async (req) => {

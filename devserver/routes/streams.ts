@@ -94,6 +94,32 @@ const PAGE_HEADERS = {
   'cache-control': 'no-cache',
 };
 
+/**
+ * A stream page that tries to take over whatever frames it, for the journeys: every tap raises
+ * a dialog, opens a pop-up and moves the top page away. It counts its taps and shows the
+ * referrer it was given, so a journey can tell that it ran.
+ */
+export const HOSTILE_STREAM = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Hostile stream</title>
+<style>html,body{margin:0;height:100%;background:#400;color:#fff;font:16px sans-serif}</style>
+</head><body><p id="taps">taps 0</p><p id="referrer"></p><p id="tried"></p>
+<script>
+(function () {
+  var taps = 0, tried = [];
+  document.getElementById('referrer').textContent = 'referrer [' + document.referrer + ']';
+  function attempt(name, act) { try { act(); tried.push(name + ' ran'); } catch (e) { tried.push(name + ' refused'); } }
+  document.addEventListener('click', function () {
+    taps += 1;
+    document.getElementById('taps').textContent = 'taps ' + taps;
+    attempt('alert', function () { alert('Your account is locked'); });
+    attempt('confirm', function () { confirm('Continue?'); });
+    attempt('popup', function () { if (!window.open('/dev/streams/took-over', '_blank')) throw new Error('no window'); });
+    attempt('top', function () { window.top.location.href = '/dev/streams/took-over'; });
+    document.getElementById('tried').textContent = tried.join(', ');
+  });
+})();
+</script></body></html>`;
+
 export function streamRoutes({ app, ctx }: Api) {
   const db = ctx.db;
   const teams = (table: 'matches' | 'rooms', id: string) => {
@@ -110,4 +136,9 @@ export function streamRoutes({ app, ctx }: Api) {
     const t = teams('rooms', req.params.id);
     return reply.headers(PAGE_HEADERS).send(streamPage(t.a, t.b, t.seed + 100000));
   });
+  if (ctx.production) return;
+  app.get('/dev/streams/hostile', (_req, reply) => reply.headers(PAGE_HEADERS).send(HOSTILE_STREAM));
+  app.get('/dev/streams/took-over', (_req, reply) =>
+    reply.headers(PAGE_HEADERS).send('<!doctype html><title>Taken over</title><p>taken over</p>'),
+  );
 }

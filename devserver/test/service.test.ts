@@ -404,6 +404,74 @@ describe('development helpers', () => {
     assert.equal((await set('malformed:everything')).status, 0);
   });
 
+  test('a long match list is made once and kept until the next write, in every encoding and fault', async () => {
+    const s = await start({ fresh: true });
+    try {
+      const list = '/api/v1/getMatchesByGame?game_id=7';
+      await s.call('/dev/seed/matches', { body: { game_id: 7, count: 1500 } });
+      const fetched = (encoding: string) =>
+        new Promise<{ headers: IncomingHttpHeaders; text: string }>((resolve, reject) => {
+          httpGet(`${s.url}${list}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (c: Buffer) => parts.push(c));
+            res.on('end', () => {
+              const body = Buffer.concat(parts);
+              const how = res.headers['content-encoding'];
+              const text =
+                how === 'br' ? brotliDecompressSync(body) : how === 'gzip' ? gunzipSync(body) : body;
+              resolve({ headers: res.headers, text: text.toString() });
+            });
+          }).on('error', reject);
+        });
+      // The records as the database holds them, in list order: upcoming first, soonest first.
+      const rows = s.db
+        .prepare(
+          `SELECT * FROM matches WHERE game_id = 7 ORDER BY (winner_team <> '') ASC,
+           CASE WHEN winner_team = '' THEN match_date || ' ' || match_time END ASC,
+           match_date DESC, match_time DESC, id ASC`,
+        )
+        .all() as Record<string, unknown>[];
+      const expected = rows.map(({ created_at: _, ...m }) => ({
+        ...m,
+        stream_link: m.stream_link ?? `${s.url}/streams/${m.id}`,
+      }));
+      const plain = await fetched('identity');
+      assert.deepEqual(JSON.parse(plain.text), {
+        status: 1,
+        message: 'Matches',
+        data: { records: expected },
+      });
+      for (const [encoding, named] of [
+        ['br, gzip', 'br'],
+        ['gzip', 'gzip'],
+        ['gzip;q=1, br;q=0', 'gzip'],
+        ['identity', undefined],
+      ] as const) {
+        for (const time of [1, 2]) {
+          const res = await fetched(encoding);
+          assert.equal(res.headers['content-encoding'], named, `${encoding}, ${time}`);
+          assert.equal(res.text, plain.text, `${encoding}, ${time}`);
+        }
+      }
+
+      // A write shows at once: a decided match moves to the end, seeded matches join.
+      const first = { id: Number(rows[0].id) };
+      await s.call(`/dev/matches/${first.id}/winner`, { body: { winner_team: 'team_a' } });
+      const decided = JSON.parse((await fetched('br')).text).data.records;
+      assert.notEqual(decided[0].id, first.id);
+      assert.equal(decided.find((m: { id: number }) => m.id === first.id).winner_team, 'team_a');
+      await s.call('/dev/seed/matches', { body: { game_id: 7, count: 10 } });
+      assert.equal(JSON.parse((await fetched('gzip')).text).data.records.length, expected.length + 10);
+
+      // A fault still garbles the kept answer, once, compressed or not.
+      await s.call('/dev/faults', { body: { path: '/api/v1/getMatchesByGame', mode: 'malformed:lists' } });
+      assert.equal(JSON.parse((await fetched('br')).text).data.records, null);
+      assert.equal(JSON.parse((await fetched('br')).text).data.records.length, expected.length + 10);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('requests are counted per path without the query', async () => {
     const before = (await svc.call('/dev/requests')).body['/api/v1/getMatchesByGame'] ?? 0;
     await svc.call('/api/v1/getMatchesByGame?game_id=1');
@@ -519,6 +587,7 @@ describe('modes and storage', () => {
       Buffer.alloc(4096, 7),
     );
     writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(16, 1));
+    writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
     const s = await start({ webDir: dir });
     try {
       const raw = (p: string, encoding = 'br, gzip') =>
@@ -530,10 +599,13 @@ describe('modes and storage', () => {
           }).on('error', reject);
         });
       const forever = 'public, max-age=31536000, immutable';
+      // Fixed names change only with a build: kept an hour, so screen changes do not ask again.
+      const aWhile = 'public, max-age=3600';
       for (const [p, cache] of [
         ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', forever],
         ['/assets/Poppins.6f1520d107205975713ba09df778f93f.ttf', forever],
-        ['/favicon.ico', 'no-cache'],
+        ['/favicon.ico', aWhile],
+        ['/metadata.json', aWhile],
         ['/index.html', 'no-cache'],
         ['/dashboard', 'no-cache'],
       ]) {
@@ -567,6 +639,56 @@ describe('modes and storage', () => {
       assert.ok(list.body.length < text.length / 4, `${list.body.length} of ${text.length} bytes`);
       // A client that asks for nothing gets the plain text.
       assert.equal((await raw('/api/v1/getGames', 'identity')).headers['content-encoding'], undefined);
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test("every screen address gets the app's page; the service and missing files do not", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmoria-web-'));
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const s = await start({ webDir: dir });
+    try {
+      const page = [
+        '/friends/j.doe',
+        '/orders/1.5',
+        '/shop/products/12.',
+        '/games/1/matches.',
+        '/games%2F1/matches',
+        '/friends%2Fplayer',
+        '/orders/a%5Cb',
+        '/orders/a\\b',
+        '/orders/%',
+        '/menu%zz',
+        '/game-room/bet/%E0%A4%A',
+        '/%2e%2e/%2e%2e/etc/passwd',
+        '/index.html',
+      ];
+      for (const p of page) {
+        const res = await rawGet(s.port, p);
+        assert.equal(res.status, 200, p);
+        assert.match(res.body, /<title>app/, p);
+      }
+      // The service's paths answer as the service, and a file the build lacks is missing.
+      for (const [p, status] of [
+        ['/api/v1/nothing.json', 404],
+        ['/api/v1/get%zzGames', 400],
+        ['/dev/no.such', 404],
+        ['/uploads/%E0%A4%A', 400],
+        ['/streams/1.5/x', 404],
+        ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404],
+        ['/_expo/%zz', 400],
+        ['/assets/gone', 404],
+        ['/images/games/999.png', 404],
+        ['/missing.js', 404],
+        ['/apple-touch-icon.png', 404],
+      ] as const) {
+        const res = await rawGet(s.port, p);
+        assert.equal(res.status, status, p);
+        assert.equal(JSON.parse(res.body).status, 0, p);
+      }
     } finally {
       await s.close();
       rmSync(dir, { recursive: true, force: true });

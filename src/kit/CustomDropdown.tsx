@@ -26,7 +26,7 @@ export function CustomDropdown({ label, placeholder, onPress, testID }: CustomDr
         onPress={() => onPress?.()}
         style={pressedStyle([boxStyles.box, styles.row])}
       >
-        <CustomTextRegular text={placeholder ?? ''} color={gray} size={14} width="85%" />
+        <CustomTextRegular text={placeholder ?? ''} color={gray} size={14} width="85%" lines={1} />
         <Glyph name="keyboard-arrow-down" size={30} color={BorderGreen} />
       </Pressable>
     </View>

@@ -3,5 +3,9 @@ import { Text } from 'react-native';
 import { type TextProps, textStyle } from './textStyle';
 
 export function CustomTextMedium(props: TextProps) {
-  return <Text style={textStyle('Poppins-Medium', props)}>{props.text ?? ''}</Text>;
+  return (
+    <Text style={textStyle('Poppins-Medium', props)} numberOfLines={props.lines}>
+      {props.text ?? ''}
+    </Text>
+  );
 }

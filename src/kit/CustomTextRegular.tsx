@@ -3,5 +3,9 @@ import { Text } from 'react-native';
 import { type TextProps, textStyle } from './textStyle';
 
 export function CustomTextRegular(props: TextProps) {
-  return <Text style={textStyle('Poppins-Regular', props)}>{props.text ?? ''}</Text>;
+  return (
+    <Text style={textStyle('Poppins-Regular', props)} numberOfLines={props.lines}>
+      {props.text ?? ''}
+    </Text>
+  );
 }

@@ -41,7 +41,8 @@ export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
       ) : (
         <View style={styles.placeholder} />
       )}
-      <CustomTextSemiBold text={text ?? ''} size={20} width={width} />
+      {/* A title from the service (a game's) may run long: two lines at most. */}
+      <CustomTextSemiBold text={text ?? ''} size={20} width={width} lines={2} />
     </View>
   );
 }

@@ -59,6 +59,7 @@ export function TopNavigationOne<T extends StripEntry>({
           size={wp(3.5)}
           color={selected ? BorderGreen : gray}
           textAlign="center"
+          lines={fit ? undefined : 1}
         />
       </Pressable>
     );
@@ -86,7 +87,8 @@ const useStyles = makeStyles(({ wp }) => ({
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  scrolled: { minWidth: wp(28) },
+  // A name from the service (a game's title) may run long: one line, at most most of the width.
+  scrolled: { minWidth: wp(28), maxWidth: wp(60) },
   // Longer names take more of the width; a name wider than its share wraps rather than being cut.
   fitted: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 }));

@@ -17,7 +17,6 @@ describe('TwitchPlayer', () => {
       javaScriptEnabled: true,
       domStorageEnabled: true,
       mediaPlaybackRequiresUserAction: false,
-      originWhitelist: ['http://*', 'https://*'],
     });
     expect(StyleSheet.flatten(screen.getByTestId('stream-player').props.style)).toMatchObject({
       height: H * 0.3,

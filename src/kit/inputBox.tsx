@@ -24,6 +24,9 @@ export type FieldProps = {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** What the platform's autofill offers for the field (a card's number, a password…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCorrect?: boolean;
   testID?: string;
 };
 
@@ -70,6 +73,8 @@ export function BoxInput({
   onSubmitEditing,
   autoCapitalize,
   returnKeyType,
+  autoComplete,
+  autoCorrect,
   testID,
   style,
   masked,
@@ -87,6 +92,8 @@ export function BoxInput({
       onSubmitEditing={onSubmitEditing}
       autoCapitalize={autoCapitalize}
       returnKeyType={returnKeyType}
+      autoComplete={autoComplete}
+      autoCorrect={autoCorrect}
       {...(masked === undefined
         ? null
         : // A secret field: masked on request, and the keyboard never learns it.

@@ -8,6 +8,8 @@ export type TextProps = {
   color?: string;
   width?: TextStyle['width'];
   textAlign?: TextStyle['textAlign'];
+  /** At most this many lines, the last cut short: for a text from the service in a row of fixed height. */
+  lines?: number;
 };
 
 export function textStyle(fontFamily: string, p: TextProps, fontWeight?: TextStyle['fontWeight']): TextStyle {

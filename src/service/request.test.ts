@@ -140,6 +140,99 @@ describe('request functions', () => {
     expect(text).toHaveBeenCalledTimes(1);
   });
 
+  describe('an answer for a session that has ended', () => {
+    /** Whether the request has settled 50 ms after its answer arrived. */
+    const outcome = (p: Promise<unknown>) =>
+      Promise.race([
+        p.then(
+          () => 'answered',
+          () => 'failed',
+        ),
+        new Promise((r) => setTimeout(() => r('dropped'), 50)),
+      ]);
+    /** Answers as `reply`, after the stored token became `next` (a sign-in or sign-out elsewhere). */
+    const whileStoring = (next: string, reply: { status?: number; body: unknown }) =>
+      installFakeFetch({
+        '/x': () => {
+          void tokenStorage.setItem('token', next);
+          return reply;
+        },
+      });
+
+    test.each([
+      ['signed in as another account', 'a 401', 'other-account', 401],
+      ['signed out', 'a 401', '', 401],
+      ['signed in as another account', 'an answer', 'other-account', 200],
+      ['signed out', 'an answer', '', 200],
+      ['signed in as another account', 'a page that is not JSON', 'other-account', 502],
+    ])('%s meanwhile: %s to the old token is dropped', async (_when, _what, next, status) => {
+      whileStoring(next, {
+        status,
+        body: status === 502 ? '<html>' : { status: 0, message: 'Unauthenticated' },
+      });
+      for (const fn of [GetApiesWithToken, PostApiesWithToken]) {
+        await tokenStorage.setItem('token', 'abc123');
+        expect(await outcome(fn({ url: URL }))).toBe('dropped');
+      }
+      // The new sign-in is not signed out by the old token's refusal.
+      expect(signedOut).not.toHaveBeenCalled();
+      expect(await tokenStorage.getItem('token')).toBe(next);
+    });
+
+    test('a network failure of the old session is dropped as well', async () => {
+      global.fetch = jest.fn(async () => {
+        void tokenStorage.setItem('token', 'other-account');
+        throw new TypeError('Network request failed');
+      }) as unknown as typeof fetch;
+      expect(await outcome(GetApiesWithToken({ url: URL }))).toBe('dropped');
+    });
+
+    test('a request without the token is answered whatever the store holds', async () => {
+      whileStoring('other-account', { body: { status: 1, message: 'fine', data: {} } });
+      expect(await outcome(PostApiesWithOutToken({ url: URL, body: {} }))).toBe('answered');
+    });
+  });
+
+  describe('stored tokens that cannot be sent', () => {
+    // The platform's client refuses such a header before sending anything, so every read
+    // would fail for good: the request goes as signed out, and the service's 401 ends it.
+    test.each([
+      ['a line break', 'abc\n123'],
+      ['a carriage return', 'abc\r'],
+      ['a blank inside', 'abc 123'],
+      ['a tab', '\tabc'],
+      ['a letter outside ASCII', 'tökén'],
+      ['a character beyond Latin-1', 'abc中'],
+      ['a NUL', 'abc\u0000'],
+    ])('a token with %s is sent as none, and a 401 to it signs out', async (_name, stored) => {
+      await tokenStorage.setItem('token', stored);
+      const { sent } = installFakeFetch({
+        '/x': (req) =>
+          req.headers.Authorization === 'Bearer '
+            ? { status: 401, body: { status: 0, message: 'Unauthenticated' } }
+            : { body: { status: 1, message: 'fine', data: {} } },
+      });
+      await PostApiesWithToken({ url: URL, body: {} });
+      const res = await GetApiesWithToken({ url: URL });
+      expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer ', 'Bearer ']);
+      if (typeof Headers === 'function') expect(() => new Headers(sent[1].headers)).not.toThrow();
+      expect(res).toEqual({ status: 0, message: 'Unauthenticated' });
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      expect(await tokenStorage.getItem('token')).toBe('');
+    });
+
+    test.each([
+      ['letters, digits and the token punctuation', 'Ab9-._~+/='],
+      ['every visible ASCII character', '!"#$%&\'()*+,-./09:;<=>?@AZ[\\]^_`az{|}~'],
+    ])('a token of %s is sent unchanged', async (_name, stored) => {
+      await tokenStorage.setItem('token', stored);
+      const { sent } = installFakeFetch();
+      await GetApiesWithToken({ url: URL });
+      expect(sent[0].headers.Authorization).toBe(`Bearer ${stored}`);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+  });
+
   test('a failing storage read fails the request', async () => {
     installFakeFetch();
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));

@@ -1,3 +1,4 @@
+import { readToken } from '../platform/storedToken';
 import { tokenStorage } from '../platform/tokenStorage';
 import type { ApiResponse } from './records';
 
@@ -57,13 +58,26 @@ type Send = {
   timeoutMs?: number | null;
 };
 
-async function bearer(): Promise<string> {
+/** The stored token as this request carries it (null: none, or one that cannot be sent). */
+async function carriedToken(): Promise<string | null> {
   try {
-    return `Bearer ${(await tokenStorage.getItem('token')) ?? ''}`;
+    return await readToken();
   } catch (e) {
     throw new RequestError('storage', e instanceof Error ? e.message : String(e));
   }
 }
+
+/** Whether the stored sign-in is no longer the one a request carried. */
+async function replaced(carried: string | null): Promise<boolean> {
+  try {
+    return (await readToken()) !== carried;
+  } catch {
+    return false;
+  }
+}
+
+/** Settles never: what waited on it belongs to a session that has ended. */
+const dropped = () => new Promise<never>(() => undefined);
 
 const jsonBody = (body: RequestArgs['body']) =>
   body === undefined || body === null ? undefined : JSON.stringify(body);
@@ -99,10 +113,13 @@ function deadline(ms: number | null, outer?: AbortSignal) {
 }
 
 async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): Promise<ApiResponse<D>> {
-  const authorization = token ? await bearer() : null;
+  // A token that cannot go into a header is sent as none: the service's 401 then signs out.
+  const carried = token ? await carriedToken() : null;
+  const authorization = token ? `Bearer ${carried ?? ''}` : null;
   const wait = deadline(timeoutMs === undefined ? requestTimeout.ms : timeoutMs, signal);
-  let res: Response;
-  let text: string;
+  let res: Response | undefined;
+  let text = '';
+  let failure: RequestError | null = null;
   try {
     res = await fetch(url, {
       method,
@@ -112,12 +129,19 @@ async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): P
     });
     text = await res.text();
   } catch (e) {
-    if (wait.timedOut()) throw new RequestError('network', `No answer from the service in time.`);
-    throw new RequestError('network', e instanceof Error ? e.message : String(e));
+    failure = wait.timedOut()
+      ? new RequestError('network', `No answer from the service in time.`)
+      : new RequestError('network', e instanceof Error ? e.message : String(e));
   } finally {
     wait.clear();
   }
-  if (token && method === 'GET' && res.status === 401) {
+  // The user signed out, or signed in again (here or in another tab), while this was under way:
+  // its answer or failure belongs to the session that ended and must not reach the next one's
+  // screens, nor sign out the new sign-in with the old token's 401.
+  if (token && (await replaced(carried))) return dropped();
+  if (failure) throw failure;
+  const answer = res as Response;
+  if (token && method === 'GET' && answer.status === 401) {
     // The service no longer knows this token: sign out here too. Not awaited; a write that
     // fails leaves the old token, which the service refuses again at the next read.
     for (const key of ['token', 'userData']) {
@@ -131,9 +155,9 @@ async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): P
     return JSON.parse(text) as ApiResponse<D>;
   } catch {
     // An HTML error page or a cut answer: nothing the screen can read.
-    throw res.ok
+    throw answer.ok
       ? new RequestError('not-json', `The answer from ${url} is not JSON.`)
-      : new RequestError('http', `The service answered ${res.status}.`, res.status);
+      : new RequestError('http', `The service answered ${answer.status}.`, answer.status);
   }
 }
 

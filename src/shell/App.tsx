@@ -12,6 +12,7 @@ import { ContextProvider } from '../state/ContextProvider';
 import { navigationRef } from './navigationRef';
 import { PushMessages } from './PushMessages';
 import { Render } from './Render';
+import { RootBoundary } from './RootBoundary';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
@@ -32,12 +33,14 @@ export function App() {
       <View style={styles.phone}>
         {ready ? (
           <SafeAreaProvider>
-            <ToastHost>
-              <ContextProvider>
-                <PushMessages />
-                <Render />
-              </ContextProvider>
-            </ToastHost>
+            <RootBoundary>
+              <ToastHost>
+                <ContextProvider>
+                  <PushMessages />
+                  <Render />
+                </ContextProvider>
+              </ToastHost>
+            </RootBoundary>
           </SafeAreaProvider>
         ) : null}
       </View>

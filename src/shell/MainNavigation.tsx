@@ -8,6 +8,7 @@ import { useToastsFollowScreens } from '../kit/Toast';
 import { startPush } from '../platform/Firebase';
 import { signedInNow } from '../platform/signedIn';
 import { createNativeLinking, heldLinkFor } from './deepLinks';
+import { useFollowOtherTabs } from './followOtherTabs';
 import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
@@ -40,6 +41,8 @@ export function MainNavigation() {
   const { setDeviceToken, setProfile, setUserNotification } = useShared();
   // A toast stays on the screen it was shown on.
   useToastsFollowScreens(navigationRef);
+  // Another tab's sign-in or sign-out is this tab's too.
+  useFollowOtherTabs();
   // Opened on another screen's address, the page has no splash to start push, and no focused
   // dashboard to load the profile (unless the dashboard is the screen opened).
   const onReady = () => {

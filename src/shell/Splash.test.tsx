@@ -51,12 +51,16 @@ describe('Splash', () => {
   test.each([
     ['the empty text (signed out)', '', ['Splash']],
     ['a token', 'tok-1', ['DashBoard']],
+    // A token no request could carry counts as none.
+    ['a token with a line break', 'tok\n1', ['Splash']],
+    ['a token with a letter outside ASCII', 'tök-1', ['Splash']],
+    ['a token of blanks', '   ', ['Splash']],
   ])('with %p stored the stack becomes %p', async (_c, stored, stack) => {
     installFakeFetch();
     await tokenStorage.setItem('token', stored);
     const nav = renderAccounts([{ name: 'Splash' }]);
     await waitFor(() => expect(nav.stack()).toEqual(stack));
-    if (stored) {
+    if (stack[0] === 'DashBoard') {
       expect(await screen.findByText('DashBoard screen')).toBeTruthy();
       expect(screen.queryByText('Get Started', { includeHiddenElements: true })).toBeNull();
     } else {

@@ -6,7 +6,7 @@ import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
 import { useMetrics } from '../kit/metrics';
-import { tokenStorage } from '../platform/tokenStorage';
+import { readToken } from '../platform/storedToken';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
 import type { ScreenProps } from '../navigation/navigationTypes';
@@ -36,10 +36,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         const landing = signedOutLanding();
         if (landing) navigation.dispatch(CommonActions.navigate(landing.name, landing.params));
       };
-      tokenStorage
-        .getItem('token')
+      readToken()
         .then((token) => {
-          if (typeof token === 'string' && token !== '') {
+          if (token !== null) {
             navigation.reset({ index: 0, routes: [{ name: 'DashBoard' }] });
           } else signedOut();
         })

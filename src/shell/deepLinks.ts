@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import { HOME, type RootStackParamList, rowOf } from '../navigation/routes';
 import { type Route, routeForPath, screens } from './linking';
@@ -67,11 +68,23 @@ export function stackForLink(
   return { routes: [{ name: 'SignIn' }] };
 }
 
+/** Set when the app draws itself afresh after a failure: it then starts on the splash. */
+export const freshStart = { afterFailure: false };
+
+/** The link the app was opened with, as the navigator's own default reads it (at most 150 ms). */
+const launchLink = () =>
+  Promise.race([
+    Linking.getInitialURL(),
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), 150)),
+  ]);
+
 /** The phones' links: `velmoria://game-room/bet/12` and every other address of the table. */
 export function createNativeLinking(
   current: () => readonly { name: string }[] | undefined,
 ): LinkingOptions<RootStackParamList> {
   return {
+    // The link that opened the app may lead to the very screen that failed to draw.
+    getInitialURL: () => (freshStart.afterFailure ? null : launchLink()),
     // Universal links and app links join here once the service has a domain of its own
     // (e.g. 'https://velmoria.example'), with the domain in app.config.ts.
     prefixes: [`${APP_SCHEME}://`],

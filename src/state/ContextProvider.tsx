@@ -123,21 +123,25 @@ export function createSharedStore(show: (text: string, color: string) => void = 
 
 type Store = ReturnType<typeof createSharedStore>;
 
+/**
+ * Drops what the store holds of the signed-in account: its profile, notifications and picked
+ * invitees, which the next account on this device must not see (or invite).
+ */
+export function forgetAccount(
+  shared: Pick<Shared, 'setProfile' | 'setUserNotification' | 'setSelectedUserList'>,
+) {
+  shared.setProfile(null);
+  shared.setUserNotification([]);
+  shared.setSelectedUserList([]);
+}
+
 const StoreContext = createContext<Store | null>(null);
 
 export function ContextProvider({ children }: { children: ReactNode }) {
   const toasts = useToasts();
   const [store] = useState(() => createSharedStore(toasts.show));
   // A 401 signs the user out: the next user of the device must not see their records.
-  useEffect(
-    () =>
-      onUnauthenticated(() => {
-        store.actions.setProfile(null);
-        store.actions.setUserNotification([]);
-        store.actions.setSelectedUserList([]);
-      }),
-    [store],
-  );
+  useEffect(() => onUnauthenticated(() => forgetAccount(store.actions)), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useToastsFollowScreens } from '../kit/Toast';
 import { type Shared, useShared } from '../state/ContextProvider';
 import { CustomBottomTabs } from '../shell/CustomBottomTabs';
+import { useFollowOtherTabs } from '../shell/followOtherTabs';
 import { showsTabBar } from '../navigation/focusRule';
 import { navigationRef } from '../shell/navigationRef';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
@@ -34,6 +35,7 @@ function Shell() {
     holder.shared = s;
   }, [s]);
   useToastsFollowScreens(navigationRef);
+  useFollowOtherTabs();
   return showsTabBar(s.route) ? <CustomBottomTabs navi={s.costumNavi} routeName={s.route as string} /> : null;
 }
 

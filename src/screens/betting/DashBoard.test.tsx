@@ -121,6 +121,32 @@ describe('DashBoard', () => {
     expect(await probeText()).toBe('GameRoom {"type":"bet","id":2}');
   });
 
+  test("a long list: the dashboard keeps the two matches it draws, not the answer's list", async () => {
+    const long = Array.from({ length: 1000 }, (_, i) => match(i + 1, `Team ${i + 1}`, `Rival ${i + 1}`));
+    service({ games: 5, matches: { '1': long } });
+    // The list as the app parsed it from the answer.
+    const parse = JSON.parse;
+    const parsed: { data?: { records?: MatchRecord[] } }[] = [];
+    const spy = jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
+      const value = parse(text, reviver);
+      parsed.push(value);
+      return value;
+    });
+    try {
+      open();
+      await screen.findByLabelText(/, Team 2 vs Rival 2$/);
+      const answer = parsed.find((v) => v?.data?.records?.length === 1000)!.data!.records!;
+      // Were the answer's list held, a change to it would show at the next drawing.
+      answer.splice(0, answer.length, match(99, 'Held', 'List'));
+      fireEvent.press(screen.getByLabelText('More games'));
+      expect(screen.getAllByTestId('match-listing')).toHaveLength(2);
+      expect(screen.getByLabelText(/, Team 1 vs Rival 1$/)).toBeTruthy();
+      expect(screen.queryByLabelText(/, Held vs List$/)).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test('no match of the selected game: the card is drawn empty and opens nothing', async () => {
     service({ games: 2 });
     open();

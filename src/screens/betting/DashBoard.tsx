@@ -35,6 +35,8 @@ import { type Picture, servicePicture } from '../../kit/pictures';
 import { ServiceImage } from '../../kit/ServiceImage';
 
 const FIRST_GAMES = 4;
+/** The matches the dashboard shows: the first on the card, the first two as rows. */
+const FEATURED = 2;
 
 export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
   const styles = useStyles();
@@ -47,7 +49,9 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
   const strip = useGameStrip({
     fetchEntries: (gameId) => API().getMatchesByGame(gameId),
     onAnswer: (res) => {
-      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records));
+      // Only what it draws: the card's match and the two rows. A game's whole list can run to
+      // thousands, and would stay in memory for as long as the dashboard does.
+      if (statusTrue(res)) setMatches(asList<MatchRecord>(res.data?.records).slice(0, FEATURED));
     },
   });
 
@@ -155,16 +159,14 @@ export function DashBoard({ navigation }: ScreenProps<'DashBoard'>) {
         {matches.length === 0 ? (
           <EmptyState />
         ) : (
-          matches
-            .slice(0, 2)
-            .map((match, index) => (
-              <MatchListing
-                key={`${String(match.id)}-${index}`}
-                item={match}
-                top={index === 0 ? wp(3) : wp(2)}
-                onPress={() => openRoom(match)}
-              />
-            ))
+          matches.map((match, index) => (
+            <MatchListing
+              key={`${String(match.id)}-${index}`}
+              item={match}
+              top={index === 0 ? wp(3) : wp(2)}
+              onPress={() => openRoom(match)}
+            />
+          ))
         )}
       </ScrollView>
     </BackGround2>
@@ -254,7 +256,7 @@ function GameTile({ game, onPress }: { game: StripGame; onPress: () => void }) {
     >
       <ServiceImage picture={servicePicture(game.image)} style={styles.tileImage} />
       <View style={styles.tileTitle}>
-        <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" />
+        <CustomTextMedium text={game.title ?? ''} size={wp(3.1)} textAlign="center" lines={2} />
       </View>
     </Pressable>
   );

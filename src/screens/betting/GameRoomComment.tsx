@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useRequest } from '../../hooks/useRequest';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
@@ -33,7 +33,7 @@ export type GameRoomCommentProps = {
   showToast: (text: string, color?: string) => void;
 };
 
-function Comment({ review }: { review: ReviewRecord }) {
+const Comment = memo(function Comment({ review }: { review: ReviewRecord }) {
   const styles = useStyles();
   const { wp } = useMetrics();
   return (
@@ -42,7 +42,7 @@ function Comment({ review }: { review: ReviewRecord }) {
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.name}>
-            <CustomTextMedium text={review.user?.name ?? ''} size={wp(3.6)} />
+            <CustomTextMedium text={review.user?.name ?? ''} size={wp(3.6)} lines={1} />
           </View>
           {/* Only a comment that says when it was made shows how long ago. */}
           <CustomTextRegular
@@ -56,31 +56,72 @@ function Comment({ review }: { review: ReviewRecord }) {
       </View>
     </View>
   );
+});
+
+// Made once: a list handed new ones redraws every comment it holds.
+const commentKey = (r: ReviewRecord, index: number) => String(r.id ?? `at-${index}`);
+const renderComment: ListRenderItem<ReviewRecord> = ({ item }) => <Comment review={item} />;
+
+/** The line to write a comment on: its text changes with every key, the list above does not. */
+function CommentField({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
+  const styles = useStyles();
+  const [text, setText] = useState('');
+  const send = () => {
+    if (text === '') return;
+    void onSend(text).then((sent) => {
+      if (sent) setText('');
+    });
+  };
+  return (
+    <View style={styles.inputLine}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Type here"
+        accessibilityLabel="Comment"
+        placeholderTextColor={gray}
+        style={styles.input}
+        returnKeyType="send"
+        onSubmitEditing={send}
+        testID="comment-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        hitSlop={10}
+        onPress={send}
+        testID="comment-send"
+      >
+        <Image source={images.Send} style={styles.send} />
+      </Pressable>
+    </View>
+  );
 }
 
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
   const styles = useStyles();
-  const [text, setText] = useState('');
   // A second press while the comment is on its way would post it twice.
   const { run } = useRequest();
   const reviews = asList<ReviewRecord>(item);
 
-  const SendCommit = () => {
-    if (text === '') return;
-    void run(
-      () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
-      (res) => {
-        // A refused comment keeps its text so the user can mend it and send again.
-        if (!statusIs(res, 1)) {
-          showToast(refusalText(res), FailureToast);
-          return;
-        }
-        // The field empties as the answer arrives; the reload fills the list when its own answer comes.
-        void GetData();
-        setText('');
-      },
-    );
-  };
+  /** Sends a comment; true once it was taken, so the field empties. */
+  const SendCommit = (text: string) =>
+    new Promise<boolean>((done) => {
+      void run(
+        () => API().addReview(type === 'bet' ? 'normal' : 'room', match_id, text),
+        (res) => {
+          // A refused comment keeps its text so the user can mend it and send again.
+          if (!statusIs(res, 1)) {
+            showToast(refusalText(res), FailureToast);
+            done(false);
+            return;
+          }
+          // The field empties as the answer arrives; the reload fills the list when its own answer comes.
+          void GetData();
+          done(true);
+        },
+      ).finally(() => done(false));
+    });
 
   return (
     <View style={styles.tab}>
@@ -88,32 +129,11 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
         data={reviews}
         style={styles.list}
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(r, index) => String(r.id ?? `at-${index}`)}
-        renderItem={({ item: review }) => <Comment review={review} />}
+        keyExtractor={commentKey}
+        renderItem={renderComment}
         ListEmptyComponent={<EmptyState />}
       />
-      <View style={styles.inputLine}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder="Type here"
-          accessibilityLabel="Comment"
-          placeholderTextColor={gray}
-          style={styles.input}
-          returnKeyType="send"
-          onSubmitEditing={SendCommit}
-          testID="comment-input"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          hitSlop={10}
-          onPress={SendCommit}
-          testID="comment-send"
-        >
-          <Image source={images.Send} style={styles.send} />
-        </Pressable>
-      </View>
+      <CommentField onSend={SendCommit} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
   toastColor,
 } from '../../testing/renderScreen';
 import { fakeTimers, fixClock, runFor } from '../../testing/time';
+import * as dates from '../../lib/dates';
 import { GameRoom } from './GameRoom';
 import { GameRoomBettingLod } from './GameRoomBettingLod';
 import { Slip } from './Slip';
@@ -84,6 +85,24 @@ describe('GameRoomComment', () => {
     expect(screen.getAllByText(/ago$|^just now$/)).toHaveLength(1);
     const avatars = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(avatars).toContainEqual({ uri: expect.stringMatching(/\/uploads\/ann\.png$/) });
+  });
+
+  test('a keystroke redraws the field, not the comments; a new list redraws them', async () => {
+    service();
+    const input = await openComments();
+    await screen.findByText('Vipers by a mile');
+    // Every drawing of a comment works out its age.
+    const drawn = jest.spyOn(dates, 'timeAgo');
+    try {
+      for (const typed of ['g', 'gg', 'gg w', 'gg wp']) fireEvent.changeText(input, typed);
+      expect(screen.getByPlaceholderText('Type here')).toHaveProp('value', 'gg wp');
+      expect(drawn).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(await screen.findByText('gg wp')).toBeTruthy();
+      expect(drawn).toHaveBeenCalled();
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   test('a sent comment goes whole, the record reloads, the new comment shows and the field empties', async () => {

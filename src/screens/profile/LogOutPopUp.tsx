@@ -12,6 +12,7 @@ function LogOutBox(inputs: PopUpInputs) {
       question="Logging out will end your session. Are you sure you want to continue?"
       action="Logout"
       request={() => API().SingOut()}
+      localAction="Sign out on this device"
       testID="logout-popup"
     />
   );

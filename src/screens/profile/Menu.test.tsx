@@ -215,6 +215,62 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
   });
 });
 
+describe('signing out on this device when the service cannot', () => {
+  const local = () => screen.queryByText('Sign out on this device');
+
+  test.each([
+    ['the request throws', () => broken, 'Internal server error'],
+    ['the service refuses', () => refused('Session could not be ended.'), 'Session could not be ended.'],
+  ])('%s: the message stays, and the second choice ends the session here alone', async (_, answer, told) => {
+    const service = installServiceFetch({ '/customer/sign-out': answer() });
+    const r = openMenu();
+    act(() => r.shared().setSelectedUserList([{ id: 3, name: 'Mira' }]));
+    pressEntry('Logout');
+    // Offered only once the service has failed to end the session.
+    expect(local()).toBeNull();
+    fireEvent.press(screen.getByTestId('logout-popup-confirm'));
+    const box = within(screen.getByTestId('logout-popup'));
+    expect(await box.findByText(told)).toBeTruthy();
+    expect(box.getByText('Logout')).toBeTruthy();
+    expect(await tokenStorage.getItem('token')).toBe('tok-1');
+
+    fireEvent.press(box.getByText('Sign out on this device'));
+    expect(await probeText()).toBe('SignInOptions {}');
+    expect(r.stack()).toEqual(['SignInOptions']);
+    expect(await tokenStorage.getItem('token')).toBe('');
+    expect(r.shared().profile).toBeNull();
+    expect(r.shared().userNotification).toEqual([]);
+    expect(r.shared().selectedUserList).toEqual([]);
+    // Nothing more is asked of the service.
+    expect(paths(service.sent)).toEqual(['/customer/sign-out']);
+  });
+
+  test('a second try that works signs out as usual; closing and opening again hides the choice', async () => {
+    let calls = 0;
+    installServiceFetch({ '/customer/sign-out': () => (++calls === 1 ? broken : ok({})) });
+    const r = openMenu();
+    pressEntry('Logout');
+    fireEvent.press(screen.getByTestId('logout-popup-confirm'));
+    expect(await screen.findByText('Sign out on this device')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-popup-close'));
+    pressEntry('Logout');
+    expect(local()).toBeNull();
+    fireEvent.press(screen.getByTestId('logout-popup-confirm'));
+    expect(await probeText()).toBe('SignInOptions {}');
+    expect(r.stack()).toEqual(['SignInOptions']);
+    expect(await tokenStorage.getItem('token')).toBe('');
+  });
+
+  test('deleting the account offers no such choice: only the service can delete it', async () => {
+    installServiceFetch({ '/customer/deleteAccount': broken });
+    openMenu();
+    pressEntry('Delete Account');
+    fireEvent.press(screen.getByTestId('delete-popup-confirm'));
+    expect(await within(screen.getByTestId('delete-popup')).findByText('Internal server error')).toBeTruthy();
+    expect(local()).toBeNull();
+  });
+});
+
 describe('the "CustomPopUp" route', () => {
   const openRoute = () =>
     renderScreen({

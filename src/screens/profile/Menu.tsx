@@ -53,8 +53,8 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
           />
           <View style={styles.who}>
             {/* The trailing space keeps name and e-mail two words where the two lines are read as one. */}
-            <CustomTextMedium text={`${profile?.name ?? ''} `} size={wp(4.2)} />
-            <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} />
+            <CustomTextMedium text={`${profile?.name ?? ''} `} size={wp(4.2)} lines={1} />
+            <CustomTextRegular text={profile?.email ?? ''} size={wp(3.2)} color={gray} lines={1} />
           </View>
         </Pressable>
         {ENTRIES.map(([text, route]) => (

@@ -126,7 +126,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         />
       </View>
       <View style={styles.centred}>
-        <CustomTextSemiBold text={profile?.name ?? ''} size={wp(5)} textAlign="center" />
+        <CustomTextSemiBold text={profile?.name ?? ''} size={wp(5)} textAlign="center" lines={2} />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -26,6 +26,11 @@ type SignOutPopUpProps = PopUpInputs & {
   question: string;
   action: string;
   request: () => Promise<ApiResponse>;
+  /**
+   * Offered once the request has failed: ends the session on this device alone, so that a
+   * service that cannot be reached does not keep the user signed in here.
+   */
+  localAction?: string;
   testID: string;
 };
 
@@ -38,6 +43,7 @@ export function SignOutPopUp({
   question,
   action,
   request,
+  localAction,
   testID,
 }: SignOutPopUpProps) {
   const styles = useStyles();
@@ -52,6 +58,12 @@ export function SignOutPopUp({
     onClose();
   };
 
+  // The token goes from this device; after a failed request the service may still hold it.
+  const endHere = () => {
+    close();
+    endSession(shared, navi);
+  };
+
   const confirm = () => {
     setNotice(null);
     return run(
@@ -62,8 +74,7 @@ export function SignOutPopUp({
           setNotice(refusalText(res));
           return;
         }
-        close();
-        endSession(shared, navi);
+        endHere();
       },
     );
   };
@@ -108,6 +119,18 @@ export function SignOutPopUp({
               )}
             </Pressable>
           </View>
+          {notice && localAction ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={localAction}
+              disabled={busy}
+              onPress={endHere}
+              style={pressedStyle([styles.button, styles.local])}
+              testID={`${testID}-local`}
+            >
+              <CustomTextMedium text={localAction} size={wp(4)} color={White} />
+            </Pressable>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -148,6 +171,7 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     justifyContent: 'center',
   },
   close: { borderWidth: 1, borderColor: White },
+  local: { width: '100%', marginTop: hp(2), borderWidth: 1, borderColor: BorderGreen },
   // The darker red keeps the white action text readable.
   action: { backgroundColor: Mehron },
 }));

@@ -1,4 +1,4 @@
-import type { Shared } from '../../state/ContextProvider';
+import { forgetAccount, type Shared } from '../../state/ContextProvider';
 import type { TabNavigator } from '../../navigation/navigationTypes';
 import { tokenStorage } from '../../platform/tokenStorage';
 
@@ -17,8 +17,6 @@ export function endSession(
   tokenStorage.setItem('token', '').catch(() => {
     console.warn('The sign-out could not be kept on this device.');
   });
-  shared.setProfile(null);
-  shared.setUserNotification([]);
-  shared.setSelectedUserList([]);
+  forgetAccount(shared);
   navi.reset({ index: 0, routes: [{ name: 'SignInOptions' }] });
 }

@@ -50,12 +50,12 @@ export function RequestList({ item, GetData }: RequestListProps) {
       <View style={styles.top}>
         <Image source={images.Profile1} style={styles.avatar} />
         <View style={styles.sender}>
-          <CustomTextMedium text={sender} size={wp(3.6)} color={White} />
+          <CustomTextMedium text={sender} size={wp(3.6)} color={White} lines={2} />
         </View>
         <CustomTextRegular text="Game" size={wp(3)} color={gray} />
         <ServiceImage picture={servicePicture(game?.image)} style={styles.gamePicture} />
         <View style={styles.gameTitle}>
-          <CustomTextMedium text={game?.title ?? ''} size={wp(3.2)} color={BorderGreen} />
+          <CustomTextMedium text={game?.title ?? ''} size={wp(3.2)} color={BorderGreen} lines={2} />
         </View>
       </View>
       <View style={styles.teams}>
@@ -67,7 +67,7 @@ export function RequestList({ item, GetData }: RequestListProps) {
         >
           <Image source={images.Profile1} style={styles.teamPicture} />
           <View style={styles.teamName}>
-            <CustomTextMedium text={room?.team_a ?? ''} size={wp(3.2)} color={White} />
+            <CustomTextMedium text={room?.team_a ?? ''} size={wp(3.2)} color={White} lines={1} />
           </View>
         </ImageBackground>
         {/* Only the picture is mirrored; the text on it reads normally. */}
@@ -79,7 +79,13 @@ export function RequestList({ item, GetData }: RequestListProps) {
           testID="banner-right"
         >
           <View style={styles.teamName}>
-            <CustomTextMedium text={room?.team_b ?? ''} size={wp(3.2)} color={White} textAlign="right" />
+            <CustomTextMedium
+              text={room?.team_b ?? ''}
+              size={wp(3.2)}
+              color={White}
+              textAlign="right"
+              lines={1}
+            />
           </View>
           <Image source={images.Profile2} style={styles.teamPicture} />
         </ImageBackground>

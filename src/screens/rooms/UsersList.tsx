@@ -52,7 +52,7 @@ const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onTogg
     >
       <ServiceImage picture={servicePicture(user.image, images.Profile1)} style={styles.avatar} />
       <View style={styles.name}>
-        <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} color={White} />
+        <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} color={White} lines={1} />
       </View>
     </Pressable>
   );

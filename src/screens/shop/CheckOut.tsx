@@ -70,13 +70,15 @@ export function CheckOut({ navigation, route }: ScreenProps<'CheckOut'>) {
           <CustomTextMedium text="Address" size={wp(4.5)} />
           <SmallLink text="Edit" label="Edit address" onPress={() => navigation.navigate('Address')} />
         </View>
+        {/* The screen does not scroll: a long address is cut short here, and read whole on "Edit". */}
         <View testID="checkout-address">
           <CustomTextRegular
             text={profile?.address_1 || 'Enter a valid address'}
             size={wp(3.6)}
             color={gray}
+            lines={3}
           />
-          <CustomTextRegular text={profile?.address_2 ?? ''} size={wp(3.6)} color={gray} />
+          <CustomTextRegular text={profile?.address_2 ?? ''} size={wp(3.6)} color={gray} lines={3} />
         </View>
         <Totals qtyLabel="Qty: " quantity={String(quantity)} price={String(price)} />
       </View>

@@ -26,7 +26,7 @@ export function MyOrderDetail({
   return (
     <View style={styles.card} testID="order-card">
       <View style={styles.left}>
-        <CustomTextMedium text={address} size={wp(3.5)} />
+        <CustomTextMedium text={address} size={wp(3.5)} lines={2} />
         <CustomTextRegular text={date} size={wp(3.2)} color={gray} />
       </View>
       <View style={styles.right}>

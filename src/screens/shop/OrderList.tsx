@@ -38,12 +38,18 @@ export function OrderList({ item, date }: { item: OrderItemRecord; date: string 
         <ServiceImage picture={servicePicture(item?.product?.image)} style={styles.picture} />
       </View>
       <View style={styles.middle}>
-        <CustomTextMedium text={`${prefix(item?.product?.title, 16)}...`} size={wp(3.4)} />
-        <CustomTextRegular text={date} size={wp(3)} color={gray} />
+        <CustomTextMedium text={`${prefix(item?.product?.title, 16)}...`} size={wp(3.4)} lines={1} />
+        <CustomTextRegular text={date} size={wp(3)} color={gray} lines={1} />
       </View>
       <View style={styles.right}>
         <CoinAmount amount={`${total} `} size={wp(3.4)} />
-        <CustomTextRegular text={attributesLine(item?.product_attributes)} size={wp(2.8)} color={gray} />
+        <CustomTextRegular
+          text={attributesLine(item?.product_attributes)}
+          size={wp(2.8)}
+          color={gray}
+          lines={2}
+          textAlign="right"
+        />
       </View>
     </View>
   );
@@ -58,6 +64,7 @@ const useStyles = makeStyles((m) => {
     frame: { borderWidth: 1, borderColor: PureWhite, borderRadius: 8, padding: 2 },
     picture: { width: PICTURE, height: PICTURE, borderRadius: 6 },
     middle: { flex: 1, gap: wp(1) },
-    right: { alignItems: 'flex-end', gap: wp(1) },
+    // The chosen size and colour are the service's names: they may not crowd out the title.
+    right: { alignItems: 'flex-end', gap: wp(1), maxWidth: wp(30) },
   };
 });

@@ -47,7 +47,7 @@ const UserRow = memo(function UserRow({
     >
       <ServiceImage picture={servicePicture(user.image)} style={styles.avatar} testID="user-avatar" />
       <View style={styles.name}>
-        <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} />
+        <CustomTextMedium text={user.name ?? ''} size={wp(3.8)} lines={1} />
       </View>
     </Pressable>
   );

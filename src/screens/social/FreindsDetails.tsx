@@ -95,7 +95,7 @@ export function FreindsDetails({ navigation, route }: ScreenProps<'FreindsDetail
               />
             </View>
             <View style={styles.name}>
-              <CustomTextMedium text={user.name ?? ''} size={wp(5)} textAlign="center" />
+              <CustomTextMedium text={user.name ?? ''} size={wp(5)} textAlign="center" lines={2} />
             </View>
             <View style={styles.counts}>
               <Count value={bets.won} label="Won" color={BorderGreen} />

@@ -183,6 +183,9 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
           extraData={unsent}
           keyExtractor={messageKey}
           renderItem={renderItem}
+          // Every bubble is drawn and measured at once: the end of the list is then where it
+          // is, whatever the bubbles' heights, and the scroll to it lands on the newest line.
+          initialNumToRender={Math.max(messages.length, 10)}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {

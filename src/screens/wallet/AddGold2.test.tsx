@@ -82,7 +82,7 @@ describe('AddGold2', () => {
       ['Cvv', '123'],
     ]) {
       expect(field(label).props.placeholder).toBe(placeholder);
-      expect(field(label).props.keyboardType).toBeUndefined();
+      expect(field(label).props.keyboardType).toBe('number-pad');
     }
     expect(boxText('invoice-gold')).toBe('  500');
     expect(boxText('invoice-total')).toBe('$4.99');
@@ -95,6 +95,24 @@ describe('AddGold2', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(paths(sent).filter((p) => p === '/getPackageDetail')).toHaveLength(2));
   });
+
+  test.each([
+    ['Card Number', 'cc-number'],
+    ['Exp Month', 'cc-exp-month'],
+    ['Exp Year', 'cc-exp-year'],
+    ['Cvv', 'cc-csc'],
+  ])(
+    '"%s" takes digits from the number pad, offers the card autofill %s and corrects nothing',
+    async (label, autofill) => {
+      service();
+      await open();
+      expect(field(label).props).toMatchObject({
+        keyboardType: 'number-pad',
+        autoComplete: autofill,
+        autoCorrect: false,
+      });
+    },
+  );
 
   test('a refused detail shows its message on red and leaves the amounts empty', async () => {
     service({ '/getPackageDetail': refused('The package was not found.') });

@@ -27,6 +27,9 @@ import { statusTrue } from '../../service/answers';
 /** What the payment screen shows when a payment could not be made or read. */
 export const PAYMENT_FAILED = 'Request failed';
 
+// Digits on the keyboard, the browser's and the phone's card autofill, no corrections.
+const CARD_FIELD = { inputType: 'number-pad', autoCorrect: false } as const;
+
 export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   const styles = useStyles();
   const { wp } = useMetrics();
@@ -117,6 +120,8 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
             placeholder="4242424242424242"
             value={number}
             setFeild={setNumber}
+            {...CARD_FIELD}
+            autoComplete="cc-number"
             testID="card-number"
           />
           <View style={styles.trio}>
@@ -126,6 +131,8 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
                 placeholder="01"
                 value={expMonth}
                 setFeild={setExpMonth}
+                {...CARD_FIELD}
+                autoComplete="cc-exp-month"
                 testID="card-exp-month"
               />
             </View>
@@ -135,6 +142,8 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
                 placeholder="1999"
                 value={expYear}
                 setFeild={setExpYear}
+                {...CARD_FIELD}
+                autoComplete="cc-exp-year"
                 testID="card-exp-year"
               />
             </View>
@@ -146,6 +155,8 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
                 setFeild={setCvc}
                 onSubmitEditing={() => void pay()}
                 returnKeyType="go"
+                {...CARD_FIELD}
+                autoComplete="cc-csc"
                 testID="card-cvc"
               />
             </View>

@@ -49,7 +49,13 @@ export function CoinCard({ item, left, onPress }: CoinCardProps) {
     >
       <View style={[styles.box, { borderColor: selected ? BorderGreen : gray }]}>
         <Image source={item.image} style={styles.picture} resizeMode="contain" />
-        <CustomTextSemiBold text={item.title ?? ''} size={wp(3.3)} color={colour} textAlign="center" />
+        <CustomTextSemiBold
+          text={item.title ?? ''}
+          size={wp(3.3)}
+          color={colour}
+          textAlign="center"
+          lines={2}
+        />
       </View>
       <View style={styles.price}>
         <CustomTextMedium text={price} size={wp(3.6)} color={colour} textAlign="center" />
