@@ -61,8 +61,9 @@ function Comment({ review }: { review: ReviewRecord }) {
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
   const styles = useStyles();
   const [text, setText] = useState('');
-  // A second press while the comment is on its way would post it twice.
-  const { run } = useRequest();
+  // A second press while the comment is on its way would post it twice, also from this tab
+  // opened again: the send is held above it, per match or room.
+  const { busy, run } = useRequest(`comment:${type}:${String(match_id)}`);
   const reviews = asList<ReviewRecord>(item);
 
   const SendCommit = () => {
@@ -107,6 +108,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
+          accessibilityState={{ busy }}
           hitSlop={10}
           onPress={SendCommit}
           testID="comment-send"

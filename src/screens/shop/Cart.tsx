@@ -16,35 +16,12 @@ import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/me
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
-import { wholeNumber } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
-import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
+import type { ApiResponse, CartItemRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
+import { type Line, readLines, totalsOf } from './cartLines';
 import { BalanceRow, CoinBox, useShopStyles, StepButton, Totals } from './parts';
-
-/** A cart line with its numbers read as whole numbers. */
-export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
-
-const whole = (v: unknown) => wholeNumber(v) ?? 0;
-
-export function readLines(records: CartItemRecord[]): Line[] {
-  return records.map((r) => ({
-    id: r?.id,
-    title: String(r?.product?.title ?? ''),
-    quantity: whole(r?.quantity),
-    price: whole(r?.price),
-    total: whole(r?.total),
-  }));
-}
-
-/** Both totals are sums over the lines, so they can never drift from what the rows show. */
-export function totalsOf(lines: Line[]) {
-  return lines.reduce((t, l) => ({ quantity: t.quantity + l.quantity, price: t.price + l.total }), {
-    quantity: 0,
-    price: 0,
-  });
-}
 
 /** A cart line's height and the invoice heading's above the lines. */
 const cartSizes = ({ wp }: Metrics) => ({ row: wp(16), head: wp(12) });
