@@ -62,6 +62,7 @@ export const outcomeTexts = (kind: MoneyWriteKind) => {
   return {
     checking: `The answer to your ${noun} was lost: checking whether it went through…`,
     unknown: `The answer to your ${noun} was lost and could not be checked: it may have gone through. Check again before you ${again}.`,
+    late: `No answer to your ${noun} came in time, and nothing has moved yet: it may still go through. Check again in a moment before you ${again}.`,
     unclear: (coins: number | undefined) =>
       `${coins === undefined ? 'Your balance could not be read' : `Your balance is now ${coins}`}, which this ${noun} alone does not explain: it may have gone through. Look at your ${where} before you ${again}.`,
   };
@@ -108,7 +109,9 @@ async function readEvidence(records: MoneyWriteOptions['records']): Promise<Evid
  * first sent, the balance (and the records it adds to) are read. When its answer is lost (no
  * network, not JSON, an error page, no answer in time) they are read again and the user is told
  * what happened: gone through (the screen's success path), not (the screen's failure), or, when
- * that cannot be read or told, an outcome the button waits on until "Check again" settles it.
+ * that cannot be read or told, an outcome the button waits on until "Check again" settles it. A
+ * write given up on after its wait may still be under way at the service, so nothing moved is
+ * not yet a no: that too waits for "Check again".
  * Every repeat of an attempt carries its attempt key, so a service that honours the key cannot
  * be charged twice; an answer read ends the attempt, and the next press is a new one.
  */
@@ -123,7 +126,7 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
   });
 
   const check = useCallback(
-    async (store: HeldWrites, since: number, attempt: MoneyAttempt) => {
+    async (store: HeldWrites, since: number, attempt: MoneyAttempt, timedOut = false) => {
       const { key, kind, failure } = latest.current;
       const texts = outcomeTexts(kind);
       store.update(key, since, (w) => ({
@@ -151,6 +154,13 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
         storeProfile(shared, read.profile, 'record');
         showToast(attempt.took, SuccessColor);
         latest.current.onTook(read.profile);
+      } else if (verdict === 'untouched' && timedOut) {
+        // Given up on, the write may still be under way at the service: nothing moved *yet*.
+        store.update(key, since, (w) => ({
+          ...w,
+          busy: false,
+          outcome: { state: 'unknown', text: texts.late },
+        }));
       } else if (verdict === 'untouched') {
         // The attempt (and its key) stays for the next press, which repeats it.
         store.update(key, since, (w) => ({ ...w, busy: false, outcome: undefined }));
@@ -198,7 +208,7 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
         held.update(key, since, (w) => w && { ...w, busy: false });
       } catch (e) {
         if (answerLost(e)) {
-          await check(held, since, attempt);
+          await check(held, since, attempt, (e as RequestError).timedOut);
           return;
         }
         // Nothing reached the service on this press: a new attempt is forgotten, a repeat kept.

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../shell/navigationRef';
 import { SuccessColor } from '../../kit/palette';
 import { settings } from '../../platform/config';
+import { moneyTimeout } from '../../service/request';
 import {
   broken,
   installServiceFetch,
@@ -407,6 +408,37 @@ describe('AddGold2', () => {
       expect(tokenRequests(f.sent)).toHaveLength(2);
       expect(JSON.parse(third.body ?? '')).toEqual({ package_id: 3, stripe_token: 'tok_2' });
       expect(third.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
+    });
+
+    test('a payment given up on after its wait is not taken for a no: "Check again" tells later', async () => {
+      const f = service({ '/customer/getProfile': balances(10000, 10000, 10500) });
+      // The service never answers the payment; the app gives up on it after its wait.
+      const answering = global.fetch;
+      global.fetch = ((url: string, init?: RequestInit) =>
+        String(url).includes('/api/v1/payment')
+          ? new Promise((_resolve, reject) => {
+              f.sent.push({ url: String(url), method: 'POST', headers: { ...(init?.headers as object) } });
+              init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+            })
+          : answering(url, init)) as typeof fetch;
+      const standard = moneyTimeout.ms;
+      moneyTimeout.ms = 50;
+      try {
+        const r = await open();
+        typeCard();
+        pay();
+        await waitFor(() =>
+          expect(noticeText()).toMatch(/^No answer to your payment came in time, and nothing has moved yet/),
+        );
+        expect(screen.getByTestId('pay')).toBeDisabled();
+        expect(screen.queryByText('Request failed')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+        expect(await toastColor(RECEIVED)).toBe(SuccessColor);
+        await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+        expect(payments(f.sent)).toHaveLength(1);
+      } finally {
+        moneyTimeout.ms = standard;
+      }
     });
 
     test('an answer read ends the attempt: the next payment has a key of its own', async () => {
