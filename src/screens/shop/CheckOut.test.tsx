@@ -315,6 +315,28 @@ describe('Address', () => {
     expect(paths(sent)).toEqual(['/carts']);
   });
 
+  test('a save under way is held above the form: opened again, "Add Address" is busy and sends nothing', async () => {
+    const { sent, hold, held, release, unhold, r } = await edit(PROFILE, {
+      '/customer/update-profile': SAVED({ ...PROFILE, address_1: '7 Quay Road' }),
+    });
+    hold('/customer/update-profile');
+    fireEvent.changeText(screen.getByLabelText('Address 1'), '7 Quay Road');
+    fireEvent.press(screen.getByTestId('add-address'));
+    await waitFor(() => expect(held()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByLabelText('Edit address'));
+    expect(await screen.findByTestId('add-address')).toBeBusy();
+    fireEvent.press(screen.getByTestId('add-address'));
+    expect(paths(sent).filter((p) => p === '/customer/update-profile')).toHaveLength(1);
+    unhold('/customer/update-profile');
+    await act(async () => release('/customer/update-profile'));
+    // The save went through: its way back to the checkout, with the address saved.
+    expect(await toastColor('Address saved successfully.')).toBe(SuccessColor);
+    await waitFor(() => expect(r.stack()).toEqual(['Shop', 'Cart', 'CheckOut']));
+    expect(address()).toEqual(['7 Quay Road', 'Port Velm']);
+    expect(paths(sent).filter((p) => p === '/customer/update-profile')).toHaveLength(1);
+  });
+
   test('a line of spaces counts as filled', async () => {
     const { sent } = await edit(
       { ...PROFILE, address_2: '' },
