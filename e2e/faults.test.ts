@@ -1161,7 +1161,9 @@ async function wayOut(page: Page) {
     shown(page, 'Create an Account'),
   ];
   for (const exit of exits) if ((await exit.count()) > 0) return;
-  assert.fail('no way out');
+  // What the page showed instead, for the report.
+  const snapshot = await page.evaluate(() => document.body.innerText.slice(0, 160).replace(/\n/g, ' | '));
+  assert.fail(`no way out (showing: ${snapshot})`);
 }
 
 /**
