@@ -13,6 +13,7 @@ export const buildSettings = [
   'EXPO_PUBLIC_FIREBASE_APP_ID',
   'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
   'EXPO_PUBLIC_STRIPE_API_BASE',
+  'EXPO_PUBLIC_IDEMPOTENCY_HEADER',
 ] as const;
 
 // The push project's files for the phone builds, as paths given per build (never committed):

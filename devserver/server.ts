@@ -10,10 +10,11 @@ import { constants as zlib } from 'node:zlib';
 
 import { type DB, initialise, openDatabase } from './db';
 import { type Ctx, type Envelope, Refusal, sendJson, Unauthenticated } from './http';
+import { IDEMPOTENCY_HEADER, idempotency, type Idempotency } from './idempotency';
 import { keptAnswers } from './keptAnswers';
 import { accountRoutes } from './routes/accounts';
 import { bettingRoutes } from './routes/bets';
-import { devRoutes, faultHook, malformHook } from './routes/dev';
+import { afterFaultHook, devRoutes, faultHook, malformHook } from './routes/dev';
 import { gameRoutes } from './routes/games';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
@@ -194,7 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin) || origins.has(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept', IDEMPOTENCY_HEADER],
     maxAge: 600,
   });
   // Answers and files are compressed for clients that ask: a long match list is mostly repeats.
@@ -213,7 +214,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ctx.requests.set(p, (ctx.requests.get(p) ?? 0) + 1);
     if (!production) return faultHook(ctx, p, req, reply);
   });
-  if (!production) app.addHook('onSend', malformHook);
+  // The kept answer of a keyed write is the real one: taken before a fault switch changes it.
+  const keys = idempotency(ctx);
+  app.addHook('onSend', keys.onSend);
+  if (!production) {
+    app.addHook('onSend', malformHook);
+    app.addHook('onSend', afterFaultHook);
+  }
   // After the faults: a garbled answer is no longer the kept one, and is compressed as it goes.
   app.addHook('onSend', ctx.kept.onSend);
   // Only the card-token emulation speaks form bodies, as the processor does; the service's own
@@ -254,7 +261,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return fail(500, 'Internal server error');
   });
 
-  const api = { app, ctx };
+  const api: Api = { app, ctx, keys };
   accountRoutes(api);
   profileRoutes(api);
   gameRoutes(api);
@@ -310,5 +317,5 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 }
 
-export type Api = { app: FastifyInstance; ctx: Ctx };
+export type Api = { app: FastifyInstance; ctx: Ctx; keys: Idempotency };
 export type { Envelope };

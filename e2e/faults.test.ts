@@ -50,6 +50,7 @@ const PAYMENT_FAILED = 'Request failed';
 const NOT_SENT = 'Not sent';
 const NOT_SENT_RGB = 'rgb(231, 65, 48)';
 const RED = 'rgb(255, 0, 0)';
+const SUCCESS_RGB = 'rgb(4, 170, 109)';
 /**
  * A slow answer's delay, the shortest that still tells a slow answer from a fast one: answered
  * at once, the slowest screen here shows what it loaded about 850 ms after the press (measured
@@ -60,7 +61,9 @@ const DELAY = 1500;
 
 type Fault =
   | 'drop'
+  | 'drop-after'
   | 'html500'
+  | 'html500-after'
   | 'status401'
   | 'status0'
   | `delay:${number}`
@@ -80,6 +83,8 @@ const LOAD_FAULTS: Fault[] = [
 ];
 // Malformed records come in read answers; a write's answer carries none the screens show.
 const SEND_FAULTS: Fault[] = ['drop', 'html500', 'status401', 'status0', `delay:${DELAY}`];
+// The service does what a money write asks, and then its answer is lost.
+const AFTER_FAULTS: Fault[] = ['drop-after', 'html500-after'];
 
 /** A read a screen makes as it opens (or on a press inside it). */
 type LoadRow = {
@@ -134,6 +139,20 @@ type SendRow = {
   untouched?: () => Promise<void>;
   /** A double press; given, the delayed send must reach the service once. */
   pressTwice?: (page: Page) => Promise<void>;
+  /** A write that moves money: its answer lost after the service acted must still tell the truth. */
+  lost?: Lost;
+};
+
+/** What a money write changes at the service, and what the user is told when its answer is lost. */
+type Lost = {
+  /** Read at the service just before the press: the balance, and the records the write adds to. */
+  measure: () => Promise<number[]>;
+  /** What that reading is once the write has gone through once. */
+  once: (before: number[]) => number[];
+  /** What the user is told: it went through. */
+  took: () => string;
+  /** The screen's success path, reached. */
+  landed: (page: Page) => Promise<void>;
 };
 
 /** A send the screen does not wait on: the text shows at once, and a failure marks it. */
@@ -215,7 +234,12 @@ const serviceCart = async () =>
   (await api(app.url, '/api/v1/carts', { token: await tokenFor(app.url) })).data.records as {
     id: number;
     quantity: number;
+    total: number | string;
   }[];
+const ordersCount = async () =>
+  ((await api(app.url, '/api/v1/orders', { token: await tokenFor(app.url) })).data.records as unknown[])
+    .length;
+let orderTotal = 0;
 const emptyCart = async () => {
   const token = await tokenFor(app.url);
   for (const line of await serviceCart())
@@ -407,6 +431,26 @@ const LOADS: LoadRow[] = [
     again: async (page) => {
       await back(page);
       await field(page, 'bag').click();
+    },
+  },
+  {
+    // The checkout reads the cart again: it charges what the service holds.
+    screen: 'CheckOut (cart)',
+    start: 'signedIn',
+    before: cart,
+    open: async (page) => field(page, 'cart-next').click(),
+    path: '/api/v1/carts',
+    token: true,
+    ready: async (page) => {
+      await field(page, 'checkout').waitFor(T);
+      await shown(page, /^Qty: [1-9]/).waitFor(T);
+    },
+    refusal: REFUSED,
+    behindLoader: true,
+    refusalFails: true,
+    again: async (page) => {
+      await back(page);
+      await field(page, 'cart-next').click();
     },
   },
   {
@@ -695,6 +739,19 @@ let goldBefore = 0;
 let goldBought = 0;
 const demoCoins = async () => Number((await demoProfile()).coins);
 
+/** The match the game room on the page shows, by its address (/game-room/bet/<id>), and its first side. */
+let betMatch = 0;
+let betTeam = '';
+let goldAfterBet = 0;
+async function roomOnPage(page: Page) {
+  betMatch = Number(/\/game-room\/bet\/(\d+)/.exec(page.url())?.[1]);
+  assert.ok(betMatch > 0, `a game room's address: ${page.url()}`);
+  betTeam = (await api(app.url, `/api/v1/getMatcheDetails?match_id=${betMatch}`)).data.record.team_a;
+}
+const myBetsOn = async (matchId: number) =>
+  (await api(app.url, `/api/v1/bets/getMyBets?match_id=${matchId}`, { token: await tokenFor(app.url) })).data
+    .records as unknown[];
+
 const SENDS: SendRow[] = [
   {
     screen: 'SignIn',
@@ -749,7 +806,10 @@ const SENDS: SendRow[] = [
   {
     screen: 'GameRoom: Bet',
     start: 'signedIn',
-    reach: firstMatch,
+    reach: async (page) => {
+      await firstMatch(page);
+      await roomOnPage(page);
+    },
     fields: () => [],
     press: async (page) => page.getByTestId('bet-now-team_a').filter({ visible: true }).click(),
     path: '/api/v1/bets/betNow',
@@ -758,6 +818,23 @@ const SENDS: SendRow[] = [
       shown(page, /^Bet placed: 1000 on /)
         .first()
         .waitFor(T),
+    lost: {
+      measure: async () => {
+        const coins = await demoCoins();
+        goldAfterBet = coins - 1000;
+        return [coins, (await myBetsOn(betMatch)).length];
+      },
+      once: ([coins, bets]) => [coins - 1000, bets + 1],
+      took: () => `Bet placed: 1000 on ${betTeam}`,
+      landed: async (page) => {
+        await page.getByTestId('bet-tab').filter({ visible: true }).waitFor(T);
+        await page
+          .getByLabel(`Balance ${goldAfterBet}`, { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor(T);
+      },
+    },
   },
   {
     screen: 'SingleProduct: Add to cart',
@@ -777,12 +854,19 @@ const SENDS: SendRow[] = [
     reach: async (page) => {
       await emptyCart();
       await checkOut(page);
+      orderTotal = (await serviceCart()).reduce((sum, line) => sum + Number(line.total), 0);
     },
     fields: () => [],
     press: async (page) => field(page, 'checkout').click(),
     path: '/api/v1/orders/orderPlaced',
     refusal: REFUSED,
     done: async (page) => field(page, 'product-card').first().waitFor(T),
+    lost: {
+      measure: async () => [await demoCoins(), await ordersCount()],
+      once: ([coins, orders]) => [coins - orderTotal, orders + 1],
+      took: () => `Order placed: ${orderTotal} coins taken`,
+      landed: async (page) => field(page, 'product-card').first().waitFor(T),
+    },
   },
   {
     screen: 'EditProfile',
@@ -985,6 +1069,12 @@ const SENDS: SendRow[] = [
       await shown(page, 'Recent').waitFor(T);
       assert.equal(await demoCoins(), goldBefore + goldBought, 'the gold moved once');
     },
+    lost: {
+      measure: async () => [await demoCoins()],
+      once: ([coins]) => [coins + goldBought],
+      took: () => `Payment received: ${goldBought} coins added`,
+      landed: async (page) => shown(page, 'Recent').waitFor(T),
+    },
   },
   // Last: a sign-out that goes through ends the token the other cells start with.
   {
@@ -1071,7 +1161,9 @@ async function wayOut(page: Page) {
     shown(page, 'Create an Account'),
   ];
   for (const exit of exits) if ((await exit.count()) > 0) return;
-  assert.fail('no way out');
+  // What the page showed instead, for the report.
+  const snapshot = await page.evaluate(() => document.body.innerText.slice(0, 160).replace(/\n/g, ' | '));
+  assert.fail(`no way out (showing: ${snapshot})`);
 }
 
 /**
@@ -1191,6 +1283,27 @@ async function sendCell(page: Page, row: SendRow, mode: Fault) {
   noPageError(from, logged);
 }
 
+/** A money write whose answer is lost after the service acted: the user is told it went through, and it went once. */
+async function afterCell(page: Page, row: SendRow, mode: Fault) {
+  const lost = row.lost!;
+  await begin(app, page, row.start);
+  await row.reach(page);
+  for (const [field, text] of row.fields(page)) await typeInto(field, page, text);
+  const before = await lost.measure();
+  const from = app.errors.length;
+  // On for every request, so the browser's own repeat of a POST on a broken connection is lost too.
+  await fault(app, row.path, mode);
+  await row.press(page);
+  const told = shown(page, lost.took()).first();
+  await told.waitFor(T);
+  assert.equal(await backgroundOf(told), SUCCESS_RGB, `"${lost.took()}" on green`);
+  await lost.landed(page);
+  assert.deepEqual(await lost.measure(), lost.once(before), 'the money moved once');
+  await silent(page);
+  noPageError(from);
+  await clearFaults(app);
+}
+
 let noteSerial = 0;
 
 async function noteCell(page: Page, row: NoteRow, mode: Fault) {
@@ -1266,7 +1379,11 @@ const only = process.env.FAULT_ONLY?.split(',');
 /** The rows in order, each with the cells FAULT_ONLY leaves it (all of them without it). */
 const MATRIX: MatrixRow[] = [
   ...LOADS.map((row) => cellsOf(row, LOAD_FAULTS, loadCell)),
-  ...SENDS.map((row) => cellsOf(row, SEND_FAULTS, sendCell)),
+  ...SENDS.map((row) =>
+    cellsOf(row, row.lost ? [...SEND_FAULTS, ...AFTER_FAULTS] : SEND_FAULTS, (page, r, mode) =>
+      AFTER_FAULTS.includes(mode) ? afterCell(page, r, mode) : sendCell(page, r, mode),
+    ),
+  ),
   ...NOTES.map((row) => cellsOf(row, SEND_FAULTS, noteCell, false)),
 ]
   .map((row) => ({ ...row, cells: row.cells.filter((c) => !only || only.some((o) => c.name.includes(o))) }))

@@ -366,3 +366,31 @@ test('after a reset into either side of the sign-in, back and forward stay on th
   assert.equal(signedOut.at(-1), '(left the app)', `stood on ${signedOut.join(', ')}`);
   await context.close();
 });
+
+test('the back arrow can be pressed before the icon font has arrived', async () => {
+  const page = await app.newPage();
+  // The icon font is held back: the arrow draws nothing until it comes.
+  let letGo!: () => void;
+  const arrived = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(/VelmoriaGlyphs[^/]*\.ttf/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  try {
+    await page.goto(app.url);
+    await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+    await page.goto(app.url);
+    await featured(page);
+    await page.getByTestId('match-listing').filter({ visible: true }).first().click();
+    await roomTabs(page).waitFor({ timeout: 20_000 });
+    const back = page.getByLabel('Back', { exact: true }).filter({ visible: true });
+    await back.waitFor({ timeout: 5_000 });
+    const box = await back.boundingBox();
+    assert.ok(box && box.width >= 20 && box.height >= 20, `a hit area: ${JSON.stringify(box)}`);
+    await back.click();
+    await at(page, '/dashboard', 'Dashboard');
+  } finally {
+    letGo();
+    await page.close();
+  }
+});

@@ -96,11 +96,11 @@ export function settle(ctx: Ctx, kind: 'match' | 'room', id: number, winner: 'te
   })();
 }
 
-export function bettingRoutes({ app, ctx }: Api) {
+export function bettingRoutes({ app, ctx, keys }: Api) {
   const db = ctx.db;
   const auth = { preHandler: requireUser(ctx) };
 
-  app.post('/api/v1/bets/betNow', auth, async (req) => {
+  app.post('/api/v1/bets/betNow', { preHandler: [requireUser(ctx), keys.preHandler] }, async (req) => {
     const user = currentUser(req);
     const notifications = () => notificationsOf(db, user.id, ctx.now());
     try {

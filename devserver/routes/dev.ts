@@ -6,10 +6,15 @@ import type { Api } from '../server';
 import { settle } from './bets';
 import { TEAMS } from '../seed';
 
-const FAULT_MODES = /^(html500|status401|status0|drop|delay:\d{1,5}|malformed:(numbers|members|lists))$/;
+const FAULT_MODES =
+  /^(html500|status401|status0|drop|drop-after|html500-after|delay:\d{1,5}|malformed:(numbers|members|lists))$/;
 
 /** Requests whose real answer goes out garbled, by how. */
 const garbled = new WeakMap<FastifyRequest, string>();
+/** Requests that are handled in full and whose answer is then lost, by how. */
+const lostAfter = new WeakMap<FastifyRequest, 'drop-after' | 'html500-after'>();
+
+const HTML_500 = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
 
 /**
  * The answer as a careless service might send it: every number under `data` as text
@@ -41,6 +46,22 @@ export async function malformHook(req: FastifyRequest, _reply: FastifyReply, pay
   }
 }
 
+/**
+ * Loses the answer of a request that an "-after" fault marked, once the service has done what
+ * it asked: the connection is cut before a byte goes out ("drop-after"), or an HTML error page
+ * goes out in its place ("html500-after").
+ */
+export async function afterFaultHook(req: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  const how = lostAfter.get(req);
+  if (!how) return payload;
+  if (how === 'drop-after') {
+    req.raw.socket?.destroy();
+    return payload;
+  }
+  reply.code(500).header('content-type', 'text/html; charset=utf-8');
+  return HTML_500;
+}
+
 /** Applies a switched-on fault to this request, if its path has one. */
 export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply: FastifyReply) {
   if (req.method === 'OPTIONS' || p.startsWith('/dev/')) return;
@@ -53,6 +74,10 @@ export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply:
     garbled.set(req, mode.slice('malformed:'.length));
     return;
   }
+  if (mode === 'drop-after' || mode === 'html500-after') {
+    lostAfter.set(req, mode);
+    return;
+  }
   if (mode.startsWith('delay:')) {
     await new Promise((r) => setTimeout(r, Number(mode.slice(6))));
     return;
@@ -63,10 +88,7 @@ export async function faultHook(ctx: Ctx, p: string, req: FastifyRequest, reply:
     return reply;
   }
   if (mode === 'html500') {
-    return reply
-      .code(500)
-      .header('content-type', 'text/html; charset=utf-8')
-      .send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>');
+    return reply.code(500).header('content-type', 'text/html; charset=utf-8').send(HTML_500);
   }
   if (mode === 'status401') {
     return reply
@@ -108,7 +130,7 @@ export function devRoutes({ app, ctx }: Api) {
     }
     if (typeof b.mode !== 'string' || !FAULT_MODES.test(b.mode)) {
       throw new Refusal(
-        'The mode must be html500, status401, status0, drop, delay:<ms> or malformed:numbers|members|lists.',
+        'The mode must be html500, status401, status0, drop, drop-after, html500-after, delay:<ms> or malformed:numbers|members|lists.',
       );
     }
     const times = b.times === undefined ? 1 : readInt(b.times, 'times', 1, 1000);

@@ -128,7 +128,7 @@ function orderDetail(ctx: Ctx, o: OrderRow) {
   };
 }
 
-export function shopRoutes({ app, ctx }: Api) {
+export function shopRoutes({ app, ctx, keys }: Api) {
   const db = ctx.db;
   const auth = { preHandler: requireUser(ctx) };
   const product = (id: number) =>
@@ -225,7 +225,7 @@ export function shopRoutes({ app, ctx }: Api) {
     return ok('Item removed from cart.');
   });
 
-  app.post('/api/v1/orders/orderPlaced', auth, async (req) => {
+  app.post('/api/v1/orders/orderPlaced', { preHandler: [requireUser(ctx), keys.preHandler] }, async (req) => {
     const user = currentUser(req);
     // Everything is read again inside the transaction: the cart, the prices and the balance.
     const order = db.transaction(() => {

@@ -5,7 +5,7 @@ import type { Api } from '../server';
 
 type PackageRow = { id: number; title: string; coins: number; price: string };
 
-export function walletRoutes({ app, ctx }: Api) {
+export function walletRoutes({ app, ctx, keys }: Api) {
   const db = ctx.db;
 
   app.get('/api/v1/getPackages', async () => {
@@ -20,7 +20,7 @@ export function walletRoutes({ app, ctx }: Api) {
     return ok('Package', { record: row });
   });
 
-  app.post('/api/v1/payment', { preHandler: requireUser(ctx) }, async (req) => {
+  app.post('/api/v1/payment', { preHandler: [requireUser(ctx), keys.preHandler] }, async (req) => {
     const user = currentUser(req);
     const b = bodyOf(req);
     const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(readId(b.package_id, 'package_id')) as

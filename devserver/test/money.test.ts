@@ -302,3 +302,171 @@ describe('orders', () => {
     assert.deepEqual((await svc.call('/api/v1/carts', { token: u.token })).data.records, []);
   });
 });
+
+describe('idempotency keys on the writes that move money', () => {
+  const count2 = (table: string, userId: number) =>
+    count(`SELECT count(*) AS n FROM ${table} WHERE user_id = ?`, userId);
+
+  async function shopper() {
+    const u = await svc.newUser();
+    await svc.call('/api/v1/customer/update-profile', {
+      token: u.token,
+      body: { address_1: '1 Main St', address_2: 'Town' },
+    });
+    const p = (await svc.call('/api/v1/getProductDetails?product_id=1')).data.record;
+    const first = (name: string) =>
+      p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
+        .value_id;
+    await svc.call('/api/v1/carts/add', {
+      token: u.token,
+      body: { product_id: 1, quantity: 1, attributes: { '1': first('Size'), '2': first('Color') } },
+    });
+    return u;
+  }
+
+  /** Each write: how to make a user ready for it, its request, what it moves and where it is recorded. */
+  const WRITES: {
+    name: string;
+    user: () => Promise<{ token: string; id: number }>;
+    path: string;
+    body: () => Promise<unknown>;
+    moves: number;
+    table: string;
+  }[] = [
+    {
+      name: 'payment',
+      user: () => svc.newUser(),
+      path: '/api/v1/payment',
+      body: async () => ({ package_id: 3, stripe_token: await cardToken() }),
+      moves: 500,
+      table: 'payments',
+    },
+    {
+      name: 'bet',
+      user: () => svc.newUser(),
+      path: '/api/v1/bets/betNow',
+      body: async () => bet((await firstOpenMatch(svc)).id),
+      moves: -1000,
+      table: 'bets',
+    },
+    {
+      name: 'order',
+      user: shopper,
+      path: '/api/v1/orders/orderPlaced',
+      body: async () => undefined,
+      moves: -1200,
+      table: 'orders',
+    },
+  ];
+
+  const send = (path: string, token: string, body: unknown, key?: string) =>
+    svc.call(path, {
+      method: 'POST',
+      token,
+      body,
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    });
+
+  for (const w of WRITES) {
+    test(`${w.name}: a repeat with the same key gets the first answer and moves nothing`, async () => {
+      const u = await w.user();
+      const start = coinsOf(svc, u.id);
+      const body = await w.body();
+      const first = await send(w.path, u.token, body, `${w.name}-attempt-1`);
+      assert.equal(first.status, 1, first.message);
+      assert.equal(coinsOf(svc, u.id), start + w.moves);
+      for (let i = 0; i < 2; i++) {
+        const res = await fetch(`${svc.url}${w.path}`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: `Bearer ${u.token}`,
+            'Idempotency-Key': `${w.name}-attempt-1`,
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        assert.equal(res.headers.get('idempotent-replayed'), 'true');
+        assert.deepEqual(await res.json(), first.body);
+      }
+      assert.equal(coinsOf(svc, u.id), start + w.moves, 'moved once');
+      assert.equal(count2(w.table, u.id), 1, `one ${w.name} recorded`);
+    });
+
+    test(`${w.name}: an answer lost after the write still moved once, and the key repeats it`, async () => {
+      for (const mode of ['drop-after', 'html500-after']) {
+        const u = await w.user();
+        const start = coinsOf(svc, u.id);
+        const body = await w.body();
+        await svc.call('/dev/faults', { body: { path: w.path, mode } });
+        const key = `${w.name}-${mode}`;
+        if (mode === 'drop-after') await assert.rejects(send(w.path, u.token, body, key), mode);
+        else {
+          const lost = await send(w.path, u.token, body, key);
+          assert.equal(lost.http, 500, mode);
+          assert.match(String(lost.body), /<html>/, mode);
+        }
+        assert.equal(coinsOf(svc, u.id), start + w.moves, `${mode}: the write was done`);
+        const again = await send(w.path, u.token, body, key);
+        assert.equal(again.status, 1, `${mode}: the first answer`);
+        assert.equal(coinsOf(svc, u.id), start + w.moves, `${mode}: moved once`);
+        assert.equal(count2(w.table, u.id), 1, mode);
+      }
+    });
+  }
+
+  test('a fault before the write leaves the key free: the repeat is carried out', async () => {
+    const u = await svc.newUser();
+    const m = await firstOpenMatch(svc);
+    let expected = 10_000;
+    for (const mode of ['drop', 'html500']) {
+      await svc.call('/dev/faults', { body: { path: '/api/v1/bets/betNow', mode } });
+      await send('/api/v1/bets/betNow', u.token, bet(m.id), `before-${mode}`).catch(() => null);
+      assert.equal(coinsOf(svc, u.id), expected, `${mode}: nothing moved`);
+      const placed = await send('/api/v1/bets/betNow', u.token, bet(m.id), `before-${mode}`);
+      assert.equal(placed.status, 1, mode);
+      expected -= 1000;
+      assert.equal(coinsOf(svc, u.id), expected, `${mode}: the repeat moved the stake`);
+    }
+  });
+
+  test('keys are each user’s own, a reused key with another body is refused, a bad key is refused', async () => {
+    const a = await svc.newUser();
+    const b = await svc.newUser();
+    const m = await firstOpenMatch(svc);
+    assert.equal((await send('/api/v1/bets/betNow', a.token, bet(m.id), 'shared-key')).status, 1);
+    // Another user's request with the same key is a request of its own.
+    const other = await send('/api/v1/bets/betNow', b.token, bet(m.id), 'shared-key');
+    assert.equal(other.status, 1);
+    assert.equal(coinsOf(svc, b.id), 9000);
+
+    const changed = await send('/api/v1/bets/betNow', a.token, bet(m.id, 'team_b'), 'shared-key');
+    assert.deepEqual([changed.http, changed.status], [422, 0]);
+    assert.match(changed.message, /already used for another request/);
+    for (const key of ['', 'with space', 'x'.repeat(256), 'tête']) {
+      const bad = await send('/api/v1/bets/betNow', a.token, bet(m.id), key);
+      assert.deepEqual([bad.http, bad.status], [400, 0], JSON.stringify(key));
+    }
+    assert.equal(coinsOf(svc, a.id), 9000, 'refused keys moved nothing');
+    assert.equal(count2('bets', a.id), 1);
+  });
+
+  test('without a key every request is a write of its own', async () => {
+    const u = await svc.newUser();
+    const m = await firstOpenMatch(svc);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await send('/api/v1/bets/betNow', u.token, bet(m.id))).status, 1);
+    assert.equal(coinsOf(svc, u.id), 8000);
+  });
+
+  test('a refusal is the answer for its key too: a new attempt needs a new key', async () => {
+    const u = await svc.newUser();
+    setCoins(svc, u.id, 500);
+    const m = await firstOpenMatch(svc);
+    const refused = await send('/api/v1/bets/betNow', u.token, bet(m.id), 'poor-1');
+    assert.equal(refused.status, 0);
+    setCoins(svc, u.id, 5000);
+    assert.equal((await send('/api/v1/bets/betNow', u.token, bet(m.id), 'poor-1')).status, 0);
+    assert.equal((await send('/api/v1/bets/betNow', u.token, bet(m.id), 'poor-2')).status, 1);
+    assert.equal(coinsOf(svc, u.id), 4000);
+  });
+});

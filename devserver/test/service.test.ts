@@ -275,6 +275,8 @@ describe('transport rules', () => {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+      // A browser sends the money writes' key only when the service allows the header.
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/i);
     }
     for (const origin of [
       'https://evil.example',

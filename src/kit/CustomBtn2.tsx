@@ -10,10 +10,12 @@ export type CustomBtn2Props = {
   onPress?: () => void;
   /** While set the button shows a spinner and ignores presses. */
   btnLoader?: boolean;
+  /** Dimmed and ignores presses, without a spinner. */
+  disabled?: boolean;
   testID?: string;
 };
 
-export function CustomBtn2({ text, size, onPress, btnLoader = false, testID }: CustomBtn2Props) {
+export function CustomBtn2({ text, size, onPress, btnLoader = false, disabled, testID }: CustomBtn2Props) {
   const { wp } = useMetrics();
   return (
     <BusyButton
@@ -21,6 +23,7 @@ export function CustomBtn2({ text, size, onPress, btnLoader = false, testID }: C
       size={size ?? wp(3.5)}
       onPress={onPress}
       btnLoader={btnLoader}
+      disabled={disabled}
       testID={testID}
       face={styles.face}
     />

@@ -34,6 +34,8 @@ export function Header({ text, width, icon = true, navi = null }: HeaderProps) {
           accessibilityLabel="Back"
           hitSlop={12}
           onPress={back}
+          // The arrow's own box: pressable (and found) while its icon font is still on the way.
+          style={styles.back}
           testID="header-back"
         >
           <Glyph name="arrow-back-ios" size={ARROW_SIZE} color={White} />
@@ -56,4 +58,5 @@ const useStyles = makeStyles(({ wp }) => ({
     justifyContent: 'space-between',
   },
   placeholder: { width: ARROW_SIZE, height: ARROW_SIZE },
+  back: { width: ARROW_SIZE, height: ARROW_SIZE, alignItems: 'center', justifyContent: 'center' },
 }));

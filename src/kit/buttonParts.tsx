@@ -10,6 +10,8 @@ import { CustomTextRegular } from './CustomTextRegular';
 
 /** Pressed buttons and boxes dim a little, so a press is seen even on a slow answer. */
 export const PRESSED_OPACITY = 0.9;
+/** A button that waits on something else is dimmed this far. */
+export const DISABLED_OPACITY = 0.45;
 
 export const pressedStyle =
   (base: StyleProp<ViewStyle>) =>
@@ -32,23 +34,34 @@ export type BusyButtonProps = {
   onPress?: () => void;
   /** While set the button shows a spinner and ignores presses, so one request is not sent twice. */
   btnLoader: boolean;
+  /** Dimmed and takes no presses, without a spinner: the press waits on something else. */
+  disabled?: boolean;
   testID?: string;
   face: StyleProp<ViewStyle>;
 };
 
 /** The green buttons: their text, or the spinner while busy; presses while busy do nothing. */
-export function BusyButton({ text, size, onPress, btnLoader, testID, face }: BusyButtonProps) {
+export function BusyButton({
+  text,
+  size,
+  onPress,
+  btnLoader,
+  disabled = false,
+  testID,
+  face,
+}: BusyButtonProps) {
+  const off = btnLoader || disabled;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={labelOf(text)}
-      accessibilityState={{ busy: btnLoader, disabled: btnLoader }}
-      disabled={btnLoader}
+      accessibilityState={{ busy: btnLoader, disabled: off }}
+      disabled={off}
       onPress={() => {
-        if (!btnLoader) onPress?.();
+        if (!off) onPress?.();
       }}
-      style={pressedStyle(face)}
+      style={pressedStyle([face, disabled && !btnLoader ? { opacity: DISABLED_OPACITY } : null])}
     >
       {btnLoader ? <ButtonSpinner /> : <CustomTextRegular text={text ?? ''} size={size} textAlign="center" />}
     </Pressable>

@@ -239,3 +239,18 @@ test('picture addresses are the base URL followed directly by the path', () => {
   expect(imageUrl('')).toBeUndefined();
   expect(imageUrl(undefined)).toBeUndefined();
 });
+
+test.each<[keyof Api, unknown[]]>([
+  ['BetNow', ['normal', '12', 'Alpha', 'Beta', 'team_a', 1.5, 1000]],
+  ['Payment', [2, 'tok_abc']],
+  ['OrderPlaced', []],
+])('%s carries an attempt key in its header and nowhere else', async (name, args) => {
+  const call = API()[name] as (...a: unknown[]) => Promise<unknown>;
+  const { sent } = installFakeFetch();
+  await call(...args);
+  await call(...args, 'attempt-7');
+  const [plain, keyed] = sent;
+  expect(plain.headers['Idempotency-Key']).toBeUndefined();
+  expect(keyed.headers['Idempotency-Key']).toBe('attempt-7');
+  expect([keyed.method, keyed.url, keyed.body]).toEqual([plain.method, plain.url, plain.body]);
+});

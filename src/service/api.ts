@@ -26,6 +26,7 @@ import type {
 import {
   GetApiesWithOutToken,
   GetApiesWithToken,
+  moneyTimeout,
   PostApiesWithOutToken,
   PostApiesWithToken,
 } from './request';
@@ -65,10 +66,10 @@ export const myBetsQuery = (type: string, id: Id | undefined) =>
     : `?match_id=${encodeURIComponent(String(id ?? ''))}`;
 
 /**
- * Writes that move money wait for their answer however long it takes: a bet given up on that
- * the service then accepts would invite a second one. Their buttons stay busy meanwhile.
+ * Writes that move money wait long for their answer (a slow answer may still be a yes), and
+ * carry the attempt's key, the same for each repeat of one attempt.
  */
-const untilAnswered = null;
+const moneyWrite = (attemptKey: string | undefined) => ({ timeoutMs: moneyTimeout.ms, attemptKey });
 
 /** An operation's answer, with what its `data` carries. */
 type Res<D = unknown> = Promise<ApiResponse<D>>;
@@ -170,11 +171,12 @@ const operations = {
     selected_team: string,
     odds: number,
     bet_amount: number,
+    attemptKey?: string,
   ): Res<NotificationsData> =>
     PostApiesWithToken({
       url: address('/bets/betNow'),
       body: { bet_type, [targetKey(bet_type)]: match_id, team_a, team_b, selected_team, odds, bet_amount },
-      timeoutMs: untilAnswered,
+      ...moneyWrite(attemptKey),
     }),
   addReview: (bet_type: string, match_id: Id | undefined, comment: string): Res =>
     PostApiesWithToken({
@@ -190,11 +192,11 @@ const operations = {
   getPackages: (): Res<Records<PackageRecord[]>> => GetApiesWithOutToken({ url: address('/getPackages') }),
   getPackageDetails: (package_id: Id | undefined): Res<Single<PackageRecord>> =>
     GetApiesWithOutToken({ url: address('/getPackageDetail', [['package_id', package_id]]) }),
-  Payment: (package_id: Id | undefined, stripe_token: string): Res =>
+  Payment: (package_id: Id | undefined, stripe_token: string, attemptKey?: string): Res =>
     PostApiesWithToken({
       url: address('/payment'),
       body: { package_id, stripe_token },
-      timeoutMs: untilAnswered,
+      ...moneyWrite(attemptKey),
     }),
 
   // Shop and orders
@@ -215,8 +217,8 @@ const operations = {
     PostApiesWithToken({ url: address('/carts/delete'), body: { cart_id } }),
   UpdateCarts: (cart_id: Id | undefined, quantity: number): Res =>
     PostApiesWithToken({ url: address('/carts/update'), body: { cart_id, quantity } }),
-  OrderPlaced: (): Res<NotificationsData> =>
-    PostApiesWithToken({ url: address('/orders/orderPlaced'), timeoutMs: untilAnswered }),
+  OrderPlaced: (attemptKey?: string): Res<NotificationsData> =>
+    PostApiesWithToken({ url: address('/orders/orderPlaced'), ...moneyWrite(attemptKey) }),
   Order: (): Res<Records<OrderRecord[]>> => GetApiesWithToken({ url: address('/orders') }),
   OrderDetails: (order_id: Id | undefined): Res<Single<OrderRecord>> =>
     GetApiesWithToken({ url: address('/orders/orderDetails', [['order_id', order_id]]) }),

@@ -8,6 +8,9 @@ import {
   onUnauthenticated,
   PostApiesWithOutToken,
   PostApiesWithToken,
+  idempotency,
+  MONEY_TIMEOUT_MS,
+  moneyTimeout,
   RequestError,
   READ_TIMEOUT_MS,
   requestTimeout,
@@ -278,8 +281,19 @@ describe('waiting for an answer', () => {
     const given = slowService(200);
     const failure = await GetApiesWithToken({ url: URL, timeoutMs: 20 }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestError);
-    expect(failure).toMatchObject({ kind: 'network' });
+    // Told apart from a broken connection: the service may still be at work on it.
+    expect(failure).toMatchObject({ kind: 'network', timedOut: true });
     expect(given).toHaveBeenCalledTimes(1);
+  });
+
+  test('a broken connection is not a timeout', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    await expect(PostApiesWithToken({ url: URL })).rejects.toMatchObject({
+      kind: 'network',
+      timedOut: false,
+    });
   });
 
   test('the standard wait is about 20 s and applies when a request names none', async () => {
@@ -293,6 +307,25 @@ describe('waiting for an answer', () => {
   test('an answer inside the wait is read as usual', async () => {
     slowService(10);
     await expect(GetApiesWithToken({ url: URL, timeoutMs: 500 })).resolves.toMatchObject({ message: 'late' });
+  });
+
+  test('money moving writes give up after their own long wait, a minute', async () => {
+    const standardMoney = moneyTimeout.ms;
+    expect(MONEY_TIMEOUT_MS).toBe(60_000);
+    moneyTimeout.ms = 30;
+    try {
+      for (const call of [
+        () => API().BetNow('normal', '1', 'A', 'B', 'team_a', 1.5, 1000),
+        () => API().OrderPlaced(),
+        () => API().Payment(1, 'tok_visa'),
+      ]) {
+        const given = slowService(300);
+        await expect(call()).rejects.toMatchObject({ kind: 'network', timedOut: true });
+        expect(given).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      moneyTimeout.ms = standardMoney;
+    }
   });
 
   test.each([
@@ -315,4 +348,29 @@ describe('waiting for an answer', () => {
       expect(given).toHaveBeenCalledTimes(message === null ? 1 : 0);
     },
   );
+});
+
+describe("a money write's attempt key", () => {
+  const standard = idempotency.header;
+  afterEach(() => {
+    idempotency.header = standard;
+  });
+
+  test('the build for the devserver names the header it allows', () => {
+    expect(standard).toBe('Idempotency-Key');
+  });
+
+  test.each<[string, string | null, string | undefined, string[]]>([
+    ['goes last, in the header the build names', 'Idempotency-Key', 'attempt-1', ['Idempotency-Key']],
+    ['goes in another name the build gives', 'X-Attempt', 'attempt-1', ['X-Attempt']],
+    ['is not sent when the build names no header', null, 'attempt-1', []],
+    ['is no header when the write has none', 'Idempotency-Key', undefined, []],
+  ])('%s', async (_name, header, key, extra) => {
+    idempotency.header = header;
+    const { sent } = installFakeFetch();
+    await PostApiesWithToken({ url: URL, body: { a: 1 }, attemptKey: key });
+    expect(Object.keys(sent[0].headers)).toEqual(['Content-Type', 'Authorization', 'Accept', ...extra]);
+    for (const name of extra) expect(sent[0].headers[name]).toBe(key);
+    expect(sent[0].body).toBe('{"a":1}');
+  });
 });

@@ -1,3 +1,4 @@
+import { settings } from '../platform/config';
 import { readToken } from '../platform/storedToken';
 import { tokenStorage } from '../platform/tokenStorage';
 import type { ApiResponse } from './records';
@@ -10,7 +11,15 @@ export type RequestArgs = {
    * ever. Left out: `requestTimeout.ms`.
    */
   timeoutMs?: number | null;
+  /**
+   * The attempt key of a write that moves money, sent in the idempotency header when the build
+   * names one: a service that honours it answers a repeat of the attempt without acting again.
+   */
+  attemptKey?: string;
 };
+
+/** The header that carries `attemptKey`; null sends none (the build setting, held for tests). */
+export const idempotency = { header: settings.idempotencyHeader };
 
 /**
  * The wait of every request that does not choose its own. A request that never answers would
@@ -18,6 +27,12 @@ export type RequestArgs = {
  */
 export const READ_TIMEOUT_MS = 20_000;
 export const requestTimeout = { ms: READ_TIMEOUT_MS };
+/**
+ * The wait of a payment, a bet or an order: long, since a slow answer may still be a yes, but
+ * not for ever, or a dead connection would hold the button busy for the whole run.
+ */
+export const MONEY_TIMEOUT_MS = 60_000;
+export const moneyTimeout = { ms: MONEY_TIMEOUT_MS };
 
 /** Why a request failed before the app had an answer to read. */
 export type RequestFailure = 'network' | 'storage' | 'not-json' | 'http';
@@ -29,6 +44,8 @@ export class RequestError extends Error {
     message: string,
     /** The HTTP status of an answer that could not be read, for kind "http". */
     readonly status?: number,
+    /** No answer came within the wait; the service may still be handling the request. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'RequestError';
@@ -56,6 +73,7 @@ type Send = {
   token: boolean;
   signal?: AbortSignal;
   timeoutMs?: number | null;
+  attemptKey?: string;
 };
 
 /** The stored token as this request carries it (null: none, or one that cannot be sent). */
@@ -112,7 +130,19 @@ function deadline(ms: number | null, outer?: AbortSignal) {
   };
 }
 
-async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): Promise<ApiResponse<D>> {
+/** The attempt key's header, after the service's own, when the build names one. */
+const withAttemptKey = (headers: Record<string, string>, key: string | undefined) =>
+  key !== undefined && idempotency.header ? { ...headers, [idempotency.header]: key } : headers;
+
+async function send<D>({
+  method,
+  url,
+  body,
+  token,
+  signal,
+  timeoutMs,
+  attemptKey,
+}: Send): Promise<ApiResponse<D>> {
   // A token that cannot go into a header is sent as none: the service's 401 then signs out.
   const carried = token ? await carriedToken() : null;
   const authorization = token ? `Bearer ${carried ?? ''}` : null;
@@ -123,14 +153,14 @@ async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): P
   try {
     res = await fetch(url, {
       method,
-      headers: headersOf(method, authorization),
+      headers: withAttemptKey(headersOf(method, authorization), attemptKey),
       body: jsonBody(body),
       signal: wait.signal,
     });
     text = await res.text();
   } catch (e) {
     failure = wait.timedOut()
-      ? new RequestError('network', `No answer from the service in time.`)
+      ? new RequestError('network', `No answer from the service in time.`, undefined, true)
       : new RequestError('network', e instanceof Error ? e.message : String(e));
   } finally {
     wait.clear();
@@ -161,8 +191,8 @@ async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): P
   }
 }
 
-export const PostApiesWithToken = <D = unknown>({ url, body, timeoutMs }: RequestArgs) =>
-  send<D>({ method: 'POST', url, body, token: true, timeoutMs });
+export const PostApiesWithToken = <D = unknown>({ url, body, timeoutMs, attemptKey }: RequestArgs) =>
+  send<D>({ method: 'POST', url, body, token: true, timeoutMs, attemptKey });
 
 export const GetApiesWithToken = <D = unknown>({ url, timeoutMs }: RequestArgs) =>
   send<D>({ method: 'GET', url, token: true, timeoutMs });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { HOME, rowOf, type RouteName } from '../navigation/routes';
 import { type TokenChange, watchStoredToken } from '../platform/tokenWatch';
-import { forgetAccount, useShared } from '../state/ContextProvider';
+import { useShared } from '../state/ContextProvider';
 import { navigationRef, resetTo } from './navigationRef';
 
 /** What this tab does when another one changes the stored sign-in. */
@@ -36,7 +36,7 @@ export function useFollowOtherTabs() {
         if (move === null) return;
         // The old account's records go; its answers still under way are dropped by the
         // request layer, since they carried a token that is no longer the stored one.
-        forgetAccount(shared);
+        shared.forgetAccount();
         resetTo(move === 'signOut' ? 'SignInOptions' : HOME);
       }),
     [shared],

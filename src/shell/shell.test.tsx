@@ -134,7 +134,7 @@ describe('shared context', () => {
 });
 
 describe('a 401 on a token-bearing read', () => {
-  test('resets to the sign-in options and drops the signed-in user, their notifications and invitees', async () => {
+  test('resets to the sign-in options and drops the signed-in user, their notifications, invitees and held writes', async () => {
     installFakeFetch({
       '/customer/getProfile': { status: 401, body: { status: 0, message: 'Unauthenticated.' } },
     });
@@ -143,10 +143,12 @@ describe('a 401 on a token-bearing read', () => {
       r.shared().setProfile({ id: 2, name: 'Demo Player', email: 'demo@velmoria.test' });
       r.shared().setUserNotification([{ id: 1, title: 'Bet Won', message: 'You won' }]);
       r.shared().setSelectedUserList([{ id: 3, name: 'Mira' }]);
+      r.held().update('payment:3', r.held().era(), () => ({ busy: true }));
     });
     await act(async () => {
       await API().GetProfile();
     });
+    expect(r.held().under('')).toEqual([]);
     expect(r.stack()).toEqual(['SignInOptions']);
     expect(r.shared().profile).toBeNull();
     expect(r.shared().userNotification).toEqual([]);

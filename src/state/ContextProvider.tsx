@@ -4,6 +4,7 @@ import { useToasts } from '../kit/Toast';
 import type { NotificationRecord, ProfileRecord, UserRecord } from '../service/records';
 import { onUnauthenticated } from '../service/request';
 import type { TabNavigator } from '../navigation/navigationTypes';
+import { createHeldWrites, type HeldWrites } from './heldWrites';
 
 export type SharedState = {
   route: string | null;
@@ -30,6 +31,11 @@ export type Shared = SharedState & {
   setSelectedUserList: (v: Update<UserRecord[]> | null | undefined) => void;
   setDeviceToken: (v: string | null | undefined) => void;
   showToast: (text: string | null | undefined, color?: string) => void;
+  /**
+   * Drops what belongs to the signed-in user (profile, notifications, picked invitees and the
+   * writes held for the screens), which the next user of the device must not see.
+   */
+  forgetAccount: () => void;
 };
 
 const initialState = (): SharedState => ({
@@ -48,7 +54,10 @@ const asStoredList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [
  * The shared values live in one store outside React state so that the object handed to
  * screens never changes identity: a component redraws only when a member it has read changes.
  */
-export function createSharedStore(show: (text: string, color: string) => void = () => undefined) {
+export function createSharedStore(
+  show: (text: string, color: string) => void = () => undefined,
+  held: HeldWrites = createHeldWrites(),
+) {
   const state = initialState();
   const listeners = new Set<(key: Key) => void>();
   const subscribe = (listener: (key: Key) => void) => {
@@ -80,10 +89,17 @@ export function createSharedStore(show: (text: string, color: string) => void = 
         // A toast must never break the screen that asked for it.
       }
     },
+    forgetAccount: () => {
+      set('profile', null);
+      set('userNotification', []);
+      set('selectedUserList', []);
+      held.clear();
+    },
   };
   return {
     state,
     actions,
+    held,
     subscribe,
     /**
      * One component's view of the store: the shared record whose member reads are noted, and
@@ -123,25 +139,13 @@ export function createSharedStore(show: (text: string, color: string) => void = 
 
 type Store = ReturnType<typeof createSharedStore>;
 
-/**
- * Drops what the store holds of the signed-in account: its profile, notifications and picked
- * invitees, which the next account on this device must not see (or invite).
- */
-export function forgetAccount(
-  shared: Pick<Shared, 'setProfile' | 'setUserNotification' | 'setSelectedUserList'>,
-) {
-  shared.setProfile(null);
-  shared.setUserNotification([]);
-  shared.setSelectedUserList([]);
-}
-
 const StoreContext = createContext<Store | null>(null);
 
 export function ContextProvider({ children }: { children: ReactNode }) {
   const toasts = useToasts();
   const [store] = useState(() => createSharedStore(toasts.show));
   // A 401 signs the user out: the next user of the device must not see their records.
-  useEffect(() => onUnauthenticated(() => forgetAccount(store.actions)), [store]);
+  useEffect(() => onUnauthenticated(store.actions.forgetAccount), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -152,4 +156,11 @@ export function useShared(): Shared {
   const [reader] = useState(() => store.reader());
   useSyncExternalStore(reader.subscribe, reader.snapshot, reader.snapshot);
   return reader.view;
+}
+
+/** The writes held above the screens, for the whole run. */
+export function useHeldWrites(): HeldWrites {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useHeldWrites must be used inside ContextProvider');
+  return store.held;
 }

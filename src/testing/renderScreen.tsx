@@ -5,7 +5,8 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useToastsFollowScreens } from '../kit/Toast';
-import { type Shared, useShared } from '../state/ContextProvider';
+import { type Shared, useHeldWrites, useShared } from '../state/ContextProvider';
+import type { HeldWrites } from '../state/heldWrites';
 import { CustomBottomTabs } from '../shell/CustomBottomTabs';
 import { useFollowOtherTabs } from '../shell/followOtherTabs';
 import { showsTabBar } from '../navigation/focusRule';
@@ -26,14 +27,16 @@ export function RouteProbe({ route }: { route: { name: string; params?: object }
   );
 }
 
-const holder: { shared: Shared | null } = { shared: null };
+const holder: { shared: Shared | null; held: HeldWrites | null } = { shared: null, held: null };
 
 function Shell() {
   // The shell below the navigator: the tab bar on the six tab values, as the app draws it.
   const s = useShared();
+  const held = useHeldWrites();
   useEffect(() => {
     holder.shared = s;
-  }, [s]);
+    holder.held = held;
+  }, [s, held]);
   useToastsFollowScreens(navigationRef);
   useFollowOtherTabs();
   return showsTabBar(s.route) ? <CustomBottomTabs navi={s.costumNavi} routeName={s.route as string} /> : null;
@@ -73,6 +76,7 @@ export function renderScreen<R extends RouteName>({
   deviceToken,
 }: ScreenRender<R>) {
   holder.shared = null;
+  holder.held = null;
   const opened = stack ?? (initial ? [{ name: initial, params } as StackEntry] : []);
   if (opened.length === 0) throw new Error('renderScreen needs a stack or an initial route');
   const routes: [RouteName, ComponentType<any>][] = [
@@ -104,6 +108,11 @@ export function renderScreen<R extends RouteName>({
     shared: (): Shared => {
       if (!holder.shared) throw new Error('the shell has not rendered');
       return holder.shared;
+    },
+    /** The writes held above the screens. */
+    held: (): HeldWrites => {
+      if (!holder.held) throw new Error('the shell has not rendered');
+      return holder.held;
     },
     /** The stack as route names, bottom first. */
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
@@ -152,6 +161,10 @@ export function installServiceFetch(routes: Parameters<typeof installFakeFetch>[
     /** Holds back the answers of every later request whose address holds `fragment`. */
     hold(fragment: string) {
       holding.push(fragment);
+    },
+    /** Stops holding the later requests whose address holds `fragment` (held ones stay held). */
+    unhold(fragment: string) {
+      holding.splice(0, holding.length, ...holding.filter((f) => f !== fragment));
     },
     /** The addresses whose answers are held, in the order they were sent. */
     held: () => waiting.map((w) => w.url),

@@ -3,11 +3,15 @@ import { Image } from 'react-native';
 
 import { SuccessColor } from '../../kit/palette';
 import type { MatchRecord, RoomRecord } from '../../service/records';
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../../shell/navigationRef';
 import {
   broken,
   installServiceFetch,
   ok,
   paths,
+  pressStripEntry,
   refused,
   renderScreen,
   toastColor,
@@ -35,6 +39,16 @@ const NOTIFICATIONS = [{ id: 90, title: 'Bet Placed', message: 'You bet 1000 on 
 const PROFILE_AFTER = { id: 3, name: 'Demo', coins: 9000 };
 
 type Routes = Parameters<typeof installServiceFetch>[0];
+type Reply = NonNullable<Routes>[string];
+
+/** The profile as before for the read before the bet, then `later` for every read after it. */
+const afterFirst = (later: Reply): Reply => {
+  let reads = 0;
+  return (req) => {
+    if (++reads === 1) return ok({ records: { id: 3, name: 'Demo', coins: 10000 } });
+    return typeof later === 'function' ? later(req) : later;
+  };
+};
 
 function service(routes: Routes = {}) {
   return installServiceFetch({
@@ -53,7 +67,12 @@ function service(routes: Routes = {}) {
 }
 
 async function open(type: 'bet' | 'room', id: number, coins: number | string = 10000.5) {
-  const r = renderScreen({ initial: 'GameRoom', params: { type, id }, screens: { GameRoom } });
+  const r = renderScreen({
+    initial: 'GameRoom',
+    params: { type, id },
+    screens: { GameRoom },
+    probes: ['Wallet'],
+  });
   await screen.findByText(type === 'bet' ? 'Your Bet' : 'Game Room');
   act(() => r.shared().setProfile({ id: 3, name: 'Demo', coins }));
   return r;
@@ -144,7 +163,7 @@ describe('GameRoomBet', () => {
   });
 
   test('a refused profile after a bet keeps the profile; notifications and the message still follow', async () => {
-    service({ '/customer/getProfile': refused('Try again later') });
+    service({ '/customer/getProfile': afterFirst(refused('Try again later')) });
     const r = await open('bet', 12, 10000);
     fireEvent.press(screen.getByTestId('bet-now-team_a'));
     expect(await toastColor('Bet placed: 1000 on Azure Titans FC.')).toBe(SuccessColor);
@@ -154,27 +173,26 @@ describe('GameRoomBet', () => {
   });
 
   test.each([
-    ['the bet', { '/bets/betNow': broken }, false],
-    ['the profile', { '/customer/getProfile': broken }, true],
-  ])(
-    '%s request throwing: "Internal server error" on red, no later step',
-    async (_what, routes, profileAsked) => {
-      const { sent } = service(routes as Routes);
-      const r = await open('bet', 12, 10000);
-      fireEvent.press(screen.getByTestId('bet-now-team_a'));
-      expect(await toastColor('Internal server error')).toBe('red');
-      expect(paths(sent).includes('/customer/getProfile')).toBe(profileAsked);
-      expect(r.shared().userNotification).toEqual([]);
-      expect(screen.queryByText('Bet placed: 1000 on Azure Titans FC.')).toBeNull();
-      // The buttons take presses again.
-      expect(screen.getByTestId('bet-now-team_a')).not.toBeBusy();
-    },
-  );
+    // The balance read again after the lost answer has not moved: the bet did not go through.
+    ['the bet', { '/bets/betNow': broken }],
+    ['the profile', { '/customer/getProfile': afterFirst(broken) }],
+  ])('%s request throwing: "Internal server error" on red, no later step', async (_what, routes) => {
+    const { sent } = service(routes as Routes);
+    const r = await open('bet', 12, 10000);
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    expect(await toastColor('Internal server error')).toBe('red');
+    // The balance before the bet, and one read after it: the check, or the reload that threw.
+    expect(paths(sent).filter((p) => p === '/customer/getProfile')).toHaveLength(2);
+    expect(r.shared().userNotification).toEqual([]);
+    expect(screen.queryByText('Bet placed: 1000 on Azure Titans FC.')).toBeNull();
+    // The buttons take presses again.
+    expect(screen.getByTestId('bet-now-team_a')).not.toBeBusy();
+  });
 
   test('one press is one bet: both buttons are busy until the answer and the profile arrive', async () => {
     const f = service();
     await open('bet', 12);
-    f.hold('/customer/getProfile');
+    f.hold('/bets/betNow');
     fireEvent.press(screen.getByTestId('bet-now-team_b'));
     fireEvent.press(screen.getByTestId('bet-now-team_b'));
     fireEvent.press(screen.getByTestId('bet-now-team_a'));
@@ -185,6 +203,16 @@ describe('GameRoomBet', () => {
     fireEvent.press(screen.getByTestId('bet-now-team_b'));
     expect(bodies(f.sent)).toHaveLength(1);
 
+    // The answer is in; the profile reload after it is still under way.
+    f.unhold('/bets/betNow');
+    f.hold('/customer/getProfile');
+    await act(async () => f.release('/bets/betNow'));
+    await waitFor(() => expect(f.held()).toEqual([expect.stringContaining('/customer/getProfile')]));
+    expect(screen.getByTestId('bet-now-team_b')).toBeBusy();
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    expect(bodies(f.sent)).toHaveLength(1);
+
+    f.unhold('/customer/getProfile');
     await act(async () => f.release('/customer/getProfile'));
     await waitFor(() => expect(screen.getByTestId('bet-now-team_b')).not.toBeBusy());
     expect(within(screen.getByTestId('bet-now-team_b')).getByText('Bet Now')).toBeTruthy();
@@ -195,7 +223,7 @@ describe('GameRoomBet', () => {
   test('a double click before the busy state is drawn still sends one bet', async () => {
     const f = service();
     await open('bet', 12);
-    f.hold('/customer/getProfile');
+    f.hold('/bets/betNow');
     const button = screen.getByTestId('bet-now-team_a');
     // Both presses reach the same render, as two clicks do before React repaints.
     act(() => {
@@ -204,7 +232,7 @@ describe('GameRoomBet', () => {
     });
     await waitFor(() => expect(f.held()).toHaveLength(1));
     expect(bodies(f.sent)).toHaveLength(1);
-    await act(async () => f.release('/customer/getProfile'));
+    await act(async () => f.release('/bets/betNow'));
   });
 
   test('a decided match keeps the stake boxes and shows no "Bet Now"', async () => {
@@ -214,5 +242,147 @@ describe('GameRoomBet', () => {
     expect(screen.queryByRole('button', { name: 'Bet Now' })).toBeNull();
     expect(screen.getByText('Crimson Vipe')).toBeTruthy();
     expect(screen.getByText('Azure Titans')).toBeTruthy();
+  });
+
+  describe('a bet whose answer is lost', () => {
+    const TOOK = 'Bet placed: 1000 on Azure Titans FC';
+    /** Successive answers of one read; the last one stays. */
+    const reads = (...answers: Reply[]): Reply => {
+      let n = 0;
+      return (req) => {
+        const a = answers[Math.min(n++, answers.length - 1)];
+        return typeof a === 'function' ? a(req) : a;
+      };
+    };
+    const coins = (n: number) =>
+      ok({ records: { id: 3, name: 'Demo', coins: n, notifications: NOTIFICATIONS } });
+    const myBets = (...ids: number[]) => ok({ records: ids.map((id) => ({ id, selected_team: 'team_b' })) });
+    const noticeText = () =>
+      within(screen.getByTestId('outcome-notice'))
+        .getAllByText(/./)
+        .map((t) => String(t.props.children))
+        .join(' ');
+
+    test.each<[string, Reply, Reply, string | null, string | null]>([
+      // The stake went and one bet more stands on the match: it went through.
+      [
+        'the stake gone and a new bet',
+        reads(coins(10000), coins(9000)),
+        reads(myBets(1), myBets(1, 55)),
+        TOOK,
+        null,
+      ],
+      ['nothing moved', reads(coins(10000)), reads(myBets(1)), 'Internal server error', null],
+      [
+        'the stake gone but no new bet',
+        reads(coins(10000), coins(9000)),
+        reads(myBets(1)),
+        null,
+        'Your balance is now 9000',
+      ],
+      [
+        'a new bet but the balance as it was',
+        reads(coins(10000)),
+        reads(myBets(1), myBets(1, 55)),
+        null,
+        'Your balance is now 10000',
+      ],
+    ])('%s', async (_name, profile, bets, toast, unclear) => {
+      const { sent } = service({
+        '/bets/betNow': broken,
+        '/customer/getProfile': profile,
+        '/bets/getMyBets': bets,
+      });
+      const r = await open('bet', 12, 10000);
+      fireEvent.press(screen.getByTestId('bet-now-team_b'));
+      if (toast) {
+        expect(await toastColor(toast)).toBe(toast === TOOK ? SuccessColor : 'red');
+        expect(screen.queryByTestId('outcome-notice')).toBeNull();
+      } else {
+        await waitFor(() =>
+          expect(noticeText()).toContain(`${unclear}, which this bet alone does not explain`),
+        );
+        expect(screen.getByTestId('bet-now-team_a')).toBeDisabled();
+      }
+      if (toast === TOOK) {
+        await waitFor(() => expect(balances()).toEqual(['Balance 9000', 'Balance 9000']));
+        expect(r.shared().userNotification).toEqual(NOTIFICATIONS);
+      }
+      // The match's bets, before the bet and after its answer was lost.
+      expect(paths(sent).filter((p) => p === '/bets/getMyBets')).toHaveLength(2);
+      expect(new URL(sent.find((q) => q.url.includes('getMyBets'))!.url).search).toBe('?match_id=12');
+      expect(bodies(sent)).toHaveLength(1);
+    });
+
+    test('when the check cannot be read, both buttons wait for "Check again"', async () => {
+      const { sent } = service({
+        '/bets/betNow': broken,
+        '/customer/getProfile': reads(coins(10000), broken, coins(9000)),
+        '/bets/getMyBets': reads(myBets(), myBets(), myBets(80)),
+      });
+      await open('bet', 12, 10000);
+      fireEvent.press(screen.getByTestId('bet-now-team_a'));
+      await waitFor(() =>
+        expect(noticeText()).toMatch(/^The answer to your bet was lost and could not be checked/),
+      );
+      for (const side of ['team_a', 'team_b']) {
+        expect(screen.getByTestId(`bet-now-${side}`)).toBeDisabled();
+        fireEvent.press(screen.getByTestId(`bet-now-${side}`));
+      }
+      expect(bodies(sent)).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await toastColor('Bet placed: 1000 on Crimson Vipers!')).toBe(SuccessColor);
+      expect(screen.queryByTestId('outcome-notice')).toBeNull();
+      expect(screen.getByTestId('bet-now-team_a')).not.toBeDisabled();
+    });
+
+    test('a repeat of the same side carries the same attempt key; the other side is a bet of its own', async () => {
+      const { sent } = service({ '/bets/betNow': broken, '/customer/getProfile': coins(10000) });
+      await open('bet', 12, 10000);
+      const keys = async (side: string, n: number) => {
+        fireEvent.press(screen.getByTestId(`bet-now-${side}`));
+        await waitFor(() => expect(bodies(sent)).toHaveLength(n));
+        await waitFor(() => expect(screen.getByTestId(`bet-now-${side}`)).not.toBeBusy());
+      };
+      await keys('team_a', 1);
+      await keys('team_a', 2);
+      await keys('team_b', 3);
+      const sentKeys = sent
+        .filter((q) => q.url.includes('/bets/betNow'))
+        .map((q) => q.headers['Idempotency-Key']);
+      expect(sentKeys[1]).toBe(sentKeys[0]);
+      expect(sentKeys[2]).not.toBe(sentKeys[0]);
+    });
+  });
+
+  test('a bet in flight is held above the tab: "Comment" and back, or the room left and opened again, shows it busy', async () => {
+    const f = service();
+    const r = await open('bet', 12);
+    f.hold('/bets/betNow');
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+
+    pressStripEntry('Comment');
+    await screen.findByPlaceholderText('Type here');
+    pressStripEntry('Bet');
+    await screen.findByTestId('bet-now-team_b');
+    expect(screen.getByTestId('bet-now-team_a')).toBeBusy();
+    expect(screen.getByTestId('bet-now-team_b')).toBeBusy();
+    fireEvent.press(screen.getByTestId('bet-now-team_b'));
+
+    // The room left for another screen and opened afresh: a new game room, the same match.
+    act(() => navigationRef.navigate('Wallet'));
+    act(() => navigationRef.dispatch(StackActions.replace('GameRoom', { type: 'bet', id: 12 })));
+    expect(r.stack()).toEqual(['GameRoom', 'GameRoom']);
+    await screen.findByTestId('bet-now-team_b');
+    expect(screen.getByTestId('bet-now-team_b')).toBeBusy();
+    fireEvent.press(screen.getByTestId('bet-now-team_a'));
+    expect(bodies(f.sent)).toHaveLength(1);
+
+    f.unhold('/bets/betNow');
+    await act(async () => f.release('/bets/betNow'));
+    expect(await toastColor('Bet placed: 1000 on Azure Titans FC.')).toBe(SuccessColor);
+    await waitFor(() => expect(screen.getByTestId('bet-now-team_b')).not.toBeBusy());
+    expect(bodies(f.sent)).toHaveLength(1);
   });
 });

@@ -3,13 +3,14 @@ import { Image, ScrollView, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
-import { useRequest } from '../../hooks/useRequest';
+import { useMoneyWrite } from '../../hooks/useMoneyWrite';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
 import { CustomTextSemiBold } from '../../kit/CustomTextSemiBold';
 import { images } from '../../kit/images';
 import { makeStyles, useMetrics } from '../../kit/metrics';
 import { MyBalance } from '../../kit/MyBalance';
+import { OutcomeNotice } from '../../kit/OutcomeNotice';
 import {
   BorderGreen,
   BorderOrange,
@@ -21,9 +22,10 @@ import {
   SuccessColor,
 } from '../../kit/palette';
 import { asList } from '../../lib/lists';
+import { SERVER_ERROR } from '../../lib/messages';
 import { prefix } from '../../lib/text';
-import { API } from '../../service/api';
-import type { Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
+import { API, myBetsQuery } from '../../service/api';
+import type { BetRecord, Id, MatchRecord, NotificationRecord, RoomRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { teamPicture } from '../../kit/pictures';
 import { ServiceImage } from '../../kit/ServiceImage';
@@ -49,13 +51,29 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
   const { profile, setUserNotification } = shared;
   // Read once: a record reloaded while this tab stays open does not change it.
   const [winner] = useState(() => item?.winner_team);
-  // One press is one bet: both buttons stay busy until the answer and the profile reload arrive.
-  const { busy, run } = useRequest();
+  // One press is one bet: both buttons stay busy until the answer and the profile reload
+  // arrive. The bet is held above the tab, per match or room, so the tab opened again (or the
+  // room reopened) shows it busy while it is under way, or its outcome while that is unknown.
+  const bet = useMoneyWrite({
+    key: `bet:${type}:${String(match_id)}`,
+    kind: 'bet',
+    failure: SERVER_ERROR,
+    // The user's bets on this match or room: a lost bet that went through is one more of them.
+    records: async () => {
+      const res = await API().MyBet(myBetsQuery(type, match_id));
+      if (!statusTrue(res)) throw new Error('The bets were not given.');
+      return asList<BetRecord>(res.data?.records).map((b) => String(b?.id));
+    },
+    onTook: () => undefined,
+  });
 
   const BetNow = (side: Side) =>
-    run(
-      async () => {
-        const res = await API().BetNow(
+    bet.run({
+      signature: side,
+      change: -STAKE,
+      took: `Bet placed: ${STAKE} on ${String((side === 'team_a' ? item?.team_a : item?.team_b) ?? '')}`,
+      send: (attempt) =>
+        API().BetNow(
           type === 'bet' ? 'normal' : 'room',
           String(match_id ?? ''),
           item?.team_a,
@@ -63,15 +81,15 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
           side,
           ODDS,
           STAKE,
-        );
-        return { res, profile: await API().GetProfile() };
-      },
-      ({ res, profile: fresh }) => {
+          attempt.key,
+        ),
+      onAnswer: async (res) => {
+        const fresh = await API().GetProfile();
         storeProfile(shared, fresh, 'unchanged');
         setUserNotification(asList<NotificationRecord>(res?.data?.records?.notifications));
         showToast(String(res?.message ?? ''), statusTrue(res) ? SuccessColor : FailureToast);
       },
-    );
+    });
 
   const open = winner === undefined || winner === null || winner === '';
   const sides: [Side, string | undefined][] = [
@@ -81,6 +99,11 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="bet-tab">
+      {bet.outcome ? (
+        <View style={styles.notice}>
+          <OutcomeNotice outcome={bet.outcome} onCheckAgain={bet.checkAgain} onDismiss={bet.dismiss} />
+        </View>
+      ) : null}
       {sides.map(([side, name]) => (
         <View key={side} style={styles.card}>
           <View style={styles.line}>
@@ -103,7 +126,8 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
                 <CustomBtn2
                   text="Bet Now"
                   testID={`bet-now-${side}`}
-                  btnLoader={busy}
+                  btnLoader={bet.busy && bet.outcome?.state !== 'checking'}
+                  disabled={bet.outcome !== undefined}
                   onPress={() => void BetNow(side)}
                 />
               </View>
@@ -117,6 +141,7 @@ export function GameRoomBet({ item, type, match_id, showToast }: GameRoomBetProp
 
 const useStyles = makeStyles(({ wp, hp }) => ({
   column: { width: wp(92), alignSelf: 'center', paddingTop: hp(1.5), paddingBottom: hp(4) },
+  notice: { marginBottom: hp(1.6) },
   card: {
     borderWidth: 1,
     borderColor: CardBorder,

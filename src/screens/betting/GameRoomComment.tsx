@@ -63,7 +63,7 @@ const commentKey = (r: ReviewRecord, index: number) => String(r.id ?? `at-${inde
 const renderComment: ListRenderItem<ReviewRecord> = ({ item }) => <Comment review={item} />;
 
 /** The line to write a comment on: its text changes with every key, the list above does not. */
-function CommentField({ onSend }: { onSend: (text: string) => Promise<boolean> }) {
+function CommentField({ onSend, busy }: { onSend: (text: string) => Promise<boolean>; busy: boolean }) {
   const styles = useStyles();
   const [text, setText] = useState('');
   const send = () => {
@@ -88,6 +88,7 @@ function CommentField({ onSend }: { onSend: (text: string) => Promise<boolean> }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
+        accessibilityState={{ busy }}
         hitSlop={10}
         onPress={send}
         testID="comment-send"
@@ -100,8 +101,9 @@ function CommentField({ onSend }: { onSend: (text: string) => Promise<boolean> }
 
 export function GameRoomComment({ item, type, match_id, GetData, showToast }: GameRoomCommentProps) {
   const styles = useStyles();
-  // A second press while the comment is on its way would post it twice.
-  const { run } = useRequest();
+  // A second press while the comment is on its way would post it twice, also from this tab
+  // opened again: the send is held above it, per match or room.
+  const { busy, run } = useRequest(`comment:${type}:${String(match_id)}`);
   const reviews = asList<ReviewRecord>(item);
 
   /** Sends a comment; true once it was taken, so the field empties. */
@@ -133,7 +135,7 @@ export function GameRoomComment({ item, type, match_id, GetData, showToast }: Ga
         renderItem={renderComment}
         ListEmptyComponent={<EmptyState />}
       />
-      <CommentField onSend={SendCommit} />
+      <CommentField onSend={SendCommit} busy={busy} />
     </View>
   );
 }

@@ -149,6 +149,26 @@ describe('GameRoomComment', () => {
     expect(reviewBodies(sent)).toHaveLength(count);
   });
 
+  test('a comment on its way is held above the tab: "Bet" and back, the send is busy and sends nothing', async () => {
+    const f = service();
+    const input = await openComments();
+    f.hold('/addReview');
+    fireEvent.changeText(input, 'once only');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    pressStripEntry('Bet');
+    await screen.findByTestId('bet-tab');
+    pressStripEntry('Comment');
+    fireEvent.changeText(await screen.findByPlaceholderText('Type here'), 'once only');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(reviewBodies(f.sent)).toHaveLength(1);
+    f.unhold('/addReview');
+    f.release('/addReview');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy());
+    expect(reviewBodies(f.sent)).toHaveLength(1);
+  });
+
   test('a room comment goes with room_id', async () => {
     const { sent } = service({ '/rooms/getRoomDetails': ok({ record: { ...MATCH, id: 7, reviews: [] } }) });
     const input = await openComments('room', 7);

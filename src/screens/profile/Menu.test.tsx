@@ -164,11 +164,12 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     expect(sent).toHaveLength(0);
   });
 
-  test('on status 1 empties the token, clears the signed-in user and their invitees, and leaves "SignInOptions" alone', async () => {
+  test('on status 1 empties the token, clears the signed-in user, their invitees and held writes, and leaves "SignInOptions" alone', async () => {
     const service = installServiceFetch({ [p.path]: ok({}) });
     service.hold(p.path);
     const r = openMenu();
     act(() => r.shared().setSelectedUserList([{ id: 3, name: 'Mira' }]));
+    act(() => r.held().update('bet:normal:12', r.held().era(), () => ({ busy: true })));
     pressEntry(p.entry);
     fireEvent.press(screen.getByTestId(`${p.id}-confirm`));
     // While it works the button spins and takes no second press.
@@ -184,6 +185,8 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     expect(r.shared().profile).toBeNull();
     expect(r.shared().userNotification).toEqual([]);
     expect(r.shared().selectedUserList).toEqual([]);
+    // The next user of the device finds no bet of the last one busy.
+    expect(r.held().under('')).toEqual([]);
     expect(service.sent[0].headers.Authorization).toBe('Bearer tok-1');
   });
 

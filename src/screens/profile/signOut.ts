@@ -1,4 +1,4 @@
-import { forgetAccount, type Shared } from '../../state/ContextProvider';
+import type { Shared } from '../../state/ContextProvider';
 import type { TabNavigator } from '../../navigation/navigationTypes';
 import { tokenStorage } from '../../platform/tokenStorage';
 
@@ -7,16 +7,14 @@ export type ResetNavigator = Pick<TabNavigator, 'reset'>;
 
 /**
  * Ends the session on this device: the token goes, and with it the signed-in user's profile,
- * notifications and picked invitees, which the next user of the device must not see (or invite).
+ * notifications, picked invitees and held writes, which the next user of the device must not
+ * see (or invite, or find busy).
  */
-export function endSession(
-  shared: Pick<Shared, 'setProfile' | 'setUserNotification' | 'setSelectedUserList'>,
-  navi: ResetNavigator,
-) {
+export function endSession(shared: Pick<Shared, 'forgetAccount'>, navi: ResetNavigator) {
   // Not awaited: storage applies this write before the read of any later request.
   tokenStorage.setItem('token', '').catch(() => {
     console.warn('The sign-out could not be kept on this device.');
   });
-  forgetAccount(shared);
+  shared.forgetAccount();
   navi.reset({ index: 0, routes: [{ name: 'SignInOptions' }] });
 }

@@ -173,6 +173,26 @@ describe('CreateRoom', () => {
     expect(created(fake.sent)).toEqual([]);
   });
 
+  test('a creation under way is held above the form: left and opened again, "Create" is busy and sends nothing', async () => {
+    const fake = service();
+    fake.hold('/rooms/createRoom');
+    open([MIRA]);
+    await waitFor(() => expect(shownInField('select-game')).toBe('Ashfall Arena'));
+    fill(VALID);
+    press('create-room');
+    await waitFor(() => expect(fake.held()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('CreateRoom'));
+    await waitFor(() => expect(shownInField('select-game')).toBe('Ashfall Arena'));
+    expect(screen.getByTestId('create-room').props.accessibilityState).toMatchObject({ busy: true });
+    fill(VALID);
+    press('create-room');
+    expect(created(fake.sent)).toHaveLength(1);
+    fake.unhold('/rooms/createRoom');
+    await act(async () => fake.release('/rooms/createRoom'));
+    await waitFor(() => expect(created(fake.sent)).toHaveLength(1));
+  });
+
   test('a full form sends the eight members in order, invitees in list order; one press, one room; success on the success colour', async () => {
     const fake = service();
     fake.hold('/rooms/createRoom');

@@ -62,7 +62,8 @@ export function CreateRoom({ navigation }: ScreenProps<'CreateRoom'>) {
   const [game, setGame] = useState<GameRecord | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [picker, setPicker] = useState<{ mode: PickerMode; from: Date } | null>(null);
-  const { busy, run } = useRequest();
+  // Held above the screen: back from the invitees while a creation is under way, it stays busy.
+  const { busy, run } = useRequest('createRoom');
 
   // Once per opening: coming back from "UsersList" keeps the games and the choice.
   useEffect(() => {

@@ -26,8 +26,9 @@ export function RequestList({ item, GetData }: RequestListProps) {
   const styles = useStyles();
   const { wp } = useMetrics();
   const { showToast } = useShared();
-  // One answer at a time for this invitation: presses while it is under way do nothing.
-  const { busy, run } = useRequest();
+  // One answer at a time for this invitation, held above the screen: presses while it is
+  // under way do nothing, here or on the screen opened again.
+  const { busy, run } = useRequest(`invite:${String(item.id)}`);
   const room = item.room;
   const game = room?.game;
   const sender = item.sender?.name ?? '';

@@ -145,6 +145,27 @@ describe('RoomRequest', () => {
     await waitFor(() => expect(answersSent(fake.sent)).toHaveLength(3));
   });
 
+  test('an answer under way is held above the screen: left and opened again, that invitation is busy', async () => {
+    const { fake } = open({
+      '/rooms/getRoomsRequest': ok(TWO),
+      '/rooms/acceptDeclineRoomInvite': refused('Already answered'),
+    });
+    await screen.findByTestId('invitation-31');
+    fake.hold('/rooms/acceptDeclineRoomInvite');
+    fireEvent.press(within(card(31)).getByText('Accept'));
+    await waitFor(() => expect(fake.held()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('RoomRequest'));
+    await screen.findByTestId('invitation-31');
+    expect(card(31)).toBeBusy();
+    expect(card(32)).not.toBeBusy();
+    fireEvent.press(within(card(31)).getByText('Reject'));
+    expect(answersSent(fake.sent)).toEqual(['POST 31 accept']);
+    fake.unhold('/rooms/acceptDeclineRoomInvite');
+    await act(async () => fake.release('/rooms/acceptDeclineRoomInvite'));
+    await waitFor(() => expect(card(31)).not.toBeBusy());
+  });
+
   test.each([
     [
       'a refusal (0): its message on red, the list stays',

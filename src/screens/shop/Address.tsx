@@ -21,7 +21,8 @@ export function Address({ navigation }: ScreenProps<'Address'>) {
   const styles = useStyles();
   const { wp } = useMetrics();
   const { profile, setProfile, showToast } = useShared();
-  const { busy, run } = useRequest();
+  // Held above the form: opened again while a save is under way, it shows it busy.
+  const { busy, run } = useRequest('address');
   useFocusRule();
   // The fields start from the profile each time the form opens.
   const [first, setFirst] = useState(() => profile?.address_1 ?? '');

@@ -156,4 +156,50 @@ describe('Cart', () => {
     expect(await toastColor('Internal server error')).toBe('red');
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
   });
+
+  describe("the cart's changes in flight", () => {
+    const carts = (sent: { url: string }[]) => paths(sent).filter((p) => p === '/carts').length;
+
+    test.each([
+      // The change goes through: the checkout gets the totals the screen shows.
+      ['that go through', ok({}), 'CheckOut {"quantity":4,"price":70}'],
+      // The change fails: the cart is read again, and the checkout gets what the service holds.
+      ['that fail', broken, 'CheckOut {"quantity":3,"price":55}'],
+    ])('"Next" waits for changes %s, then opens the checkout', async (_name, answer, checkout) => {
+      const service = installServiceFetch({ '/carts/update': answer, '/carts': ok({ records: LINES }) });
+      const r = open();
+      await screen.findByText('Invoice');
+      service.hold('/carts/update');
+      fireEvent.press(screen.getByLabelText('Increase Arena Hoodie XL'));
+      fireEvent.press(screen.getByText('Next'));
+      await waitFor(() => expect(service.held()).toHaveLength(1));
+      expect(screen.getByTestId('cart-next')).toBeBusy();
+      fireEvent.press(screen.getByTestId('cart-next'));
+      expect(r.stack()).toEqual(['Cart']);
+      service.unhold('/carts/update');
+      await act(async () => service.release('/carts/update'));
+      expect(await probeText()).toBe(checkout);
+      expect(r.stack()).toEqual(['Cart', 'CheckOut']);
+    });
+
+    test('the cart come back to while a change is under way loads once the change has ended', async () => {
+      const service = installServiceFetch({ '/carts/update': ok({}), '/carts': ok({ records: LINES }) });
+      open();
+      await screen.findByText('Invoice');
+      service.hold('/carts/update');
+      fireEvent.press(screen.getByLabelText('Increase Arena Hoodie XL'));
+      await waitFor(() => expect(service.held()).toHaveLength(1));
+      act(() => navigationRef.navigate('Wallet'));
+      act(() => navigationRef.goBack());
+      // The load waits for the change, so it cannot show the cart as it was before it.
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(carts(service.sent)).toBe(1);
+      service.unhold('/carts/update');
+      await act(async () => service.release('/carts/update'));
+      await waitFor(() => expect(carts(service.sent)).toBe(2));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Increase Cap').props.accessibilityState.disabled).toBe(false),
+      );
+    });
+  });
 });

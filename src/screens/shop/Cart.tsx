@@ -1,7 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { useShared } from '../../state/ContextProvider';
+import { useHeldWrites, useShared } from '../../state/ContextProvider';
+import { holdWhile } from '../../state/heldWrites';
+import { useHeldBusy } from '../../hooks/useHeld';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { Glyph } from '../../kit/Glyph';
@@ -16,35 +18,20 @@ import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/me
 import { BorderGreen, BoxGreen, FailureToast, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { SERVER_ERROR } from '../../lib/messages';
-import { wholeNumber } from '../../lib/numbers';
 import { prefix } from '../../lib/text';
 import { API } from '../../service/api';
-import type { ApiResponse, CartItemRecord, Id } from '../../service/records';
+import type { ApiResponse, CartItemRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
+import { type Line, readLines, totalsOf } from './cartLines';
 import { BalanceRow, CoinBox, useShopStyles, StepButton, Totals } from './parts';
 
-/** A cart line with its numbers read as whole numbers. */
-export type Line = { id?: Id; title: string; quantity: number; price: number; total: number };
-
-const whole = (v: unknown) => wholeNumber(v) ?? 0;
-
-export function readLines(records: CartItemRecord[]): Line[] {
-  return records.map((r) => ({
-    id: r?.id,
-    title: String(r?.product?.title ?? ''),
-    quantity: whole(r?.quantity),
-    price: whole(r?.price),
-    total: whole(r?.total),
-  }));
-}
-
-/** Both totals are sums over the lines, so they can never drift from what the rows show. */
-export function totalsOf(lines: Line[]) {
-  return lines.reduce((t, l) => ({ quantity: t.quantity + l.quantity, price: t.price + l.total }), {
-    quantity: 0,
-    price: 0,
-  });
-}
+// The held keys of the cart: every change ("cart:change:<n>", until its answer is handled) and
+// the writes inside them ("cart:write:update:<line>", "cart:write:delete:<line>").
+const CART = 'cart:';
+const CHANGES = 'cart:change:';
+const WRITES = 'cart:write:';
+const UPDATES = 'cart:write:update:';
+let changes = 0;
 
 /** A cart line's height and the invoice heading's above the lines. */
 const cartSizes = ({ wp }: Metrics) => ({ row: wp(16), head: wp(12) });
@@ -57,58 +44,76 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
   const sizes = cartSizes(m);
   const lineLayout = useRowLayout(sizes.row, sizes.head);
   const { profile, showToast } = useShared();
-  const [lines, setLines] = useState<Line[]>([]);
-  const [updating, setUpdating] = useState(false);
-  // Closes the gap between two quick presses before the disabled state is drawn.
-  const updatingNow = useRef(false);
+  const held = useHeldWrites();
+  // The lines as shown, and as of now for what runs between renders ("Next" after a reload).
+  const [lines, setShown] = useState<Line[]>([]);
+  const linesNow = useRef<Line[]>([]);
+  const setLines = (change: (all: Line[]) => Line[]) => {
+    linesNow.current = change(linesNow.current);
+    setShown(linesNow.current);
+  };
+  // The cart's writes are held above the screen: the cart opened again while one is under way
+  // shows it, and loads once it has ended.
+  const updating = useHeldBusy(UPDATES);
+  const [waiting, setWaiting] = useState(false);
+  const waitingNow = useRef(false);
+  const totals = useMemo(() => totalsOf(lines), [lines]);
 
   const { loading, failed, reload, refreshControl } = useFocusLoad({
-    request: () => API().getCarts(),
+    request: async () => {
+      await held.settled(WRITES);
+      return API().getCarts();
+    },
     loader: 'every',
     onAnswer: (res) => {
-      if (statusTrue(res)) setLines(readLines(asList<CartItemRecord>(res.data?.records)));
+      if (statusTrue(res)) setLines(() => readLines(asList<CartItemRecord>(res.data?.records)));
       else showToast(res?.message, FailureToast);
     },
   });
 
   // A change the service refuses or that fails would leave the cart and its totals wrong:
-  // say so and show the cart as the service holds it.
-  const checkChange = async (request: () => Promise<ApiResponse>) => {
-    try {
-      const res = await request();
-      if (statusTrue(res)) return;
-      showToast(res?.message || 'The cart could not be changed', FailureToast);
-    } catch {
-      showToast(SERVER_ERROR, FailureToast);
-    }
-    await reload();
-  };
+  // say so and show the cart as the service holds it. "Next" waits for the whole of it.
+  const checkChange = (write: string, request: () => Promise<ApiResponse>) =>
+    holdWhile(held, `${CHANGES}${++changes}`, async () => {
+      try {
+        const res = await holdWhile(held, write, request);
+        if (statusTrue(res)) return;
+        showToast(res?.message || 'The cart could not be changed', FailureToast);
+      } catch {
+        showToast(SERVER_ERROR, FailureToast);
+      }
+      await reload();
+    });
 
   const step = (line: Line, by: 1 | -1) => {
-    if (updatingNow.current) return;
+    // The store closes the gap between two quick presses before the disabled state is drawn.
+    if (held.under(UPDATES).some((w) => w.busy)) return;
     if (by < 0 && line.quantity <= 1) return;
     const quantity = line.quantity + by;
     setLines((all) =>
       all.map((l) => (l.id === line.id ? { ...l, quantity, total: l.total + by * l.price } : l)),
     );
-    updatingNow.current = true;
-    setUpdating(true);
-    void checkChange(async () => {
-      try {
-        return await API().UpdateCarts(line.id, quantity);
-      } finally {
-        updatingNow.current = false;
-        setUpdating(false);
-      }
-    });
+    void checkChange(`${UPDATES}${String(line.id)}`, () => API().UpdateCarts(line.id, quantity));
   };
 
   const remove = (line: Line) => {
     setLines((all) => all.filter((l) => l.id !== line.id));
-    void checkChange(() => API().DeleteCarts(line.id));
+    void checkChange(`${WRITES}delete:${String(line.id)}`, () => API().DeleteCarts(line.id));
   };
 
-  const totals = useMemo(() => totalsOf(lines), [lines]);
+  // The checkout gets the totals the cart's changes leave, once they have all ended.
+  const next = async () => {
+    if (waitingNow.current) return;
+    waitingNow.current = true;
+    setWaiting(true);
+    try {
+      await held.settled(CART);
+    } finally {
+      waitingNow.current = false;
+      setWaiting(false);
+    }
+    if (navigation.isFocused()) navigation.navigate('CheckOut', totalsOf(linesNow.current));
+  };
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
 
@@ -145,13 +150,7 @@ export function Cart({ navigation }: ScreenProps<'Cart'>) {
       />
       {lines.length > 0 ? (
         <View style={styles.next}>
-          <CustomBtn2
-            text="Next"
-            onPress={() =>
-              navigation.navigate('CheckOut', { quantity: totals.quantity, price: totals.price })
-            }
-            testID="cart-next"
-          />
+          <CustomBtn2 text="Next" onPress={() => void next()} btnLoader={waiting} testID="cart-next" />
         </View>
       ) : null}
     </BackGround2>

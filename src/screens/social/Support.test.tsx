@@ -148,6 +148,25 @@ describe('Support', () => {
     expect(screen.getByText(messageTime('2026-01-15 13:00'))).toBeTruthy();
   });
 
+  test('presses that come before the next render send one message', async () => {
+    const svc = installServiceFetch({ '/message/getMessages': ok(CHAT) });
+    await open();
+    await screen.findByText('Where is my order?');
+    fireEvent.changeText(field(), 'Only once');
+    // Three Enter keydowns, or a press and two keydowns, in one go: no render between them.
+    act(() => {
+      fireEvent(field(), 'submitEditing');
+      fireEvent(field(), 'submitEditing');
+      fireEvent.press(screen.getByLabelText('Send'));
+    });
+    expect(bubbles().filter(([, text]) => text === 'Only once')).toHaveLength(1);
+    await waitFor(() => expect(sends(svc.sent)).toEqual([{ receiver_id: 1, message: 'Only once' }]));
+    expect(field().props.value).toBe('');
+    // The next text goes as its own message.
+    sendTyped('And this');
+    await waitFor(() => expect(sends(svc.sent)).toHaveLength(2));
+  });
+
   test('an empty field sends nothing; a text of spaces is sent as it is', async () => {
     fakeTimers(SENT_AT);
     const { sent } = installServiceFetch({ '/message/getMessages': ok([]) });

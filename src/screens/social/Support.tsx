@@ -67,7 +67,14 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   const { profile, showToast } = shared;
   const [messages, setMessages] = useState<MessageRecord[]>([]);
   const [unsent, setUnsent] = useState<ReadonlySet<MessageRecord>>(new Set());
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
+  // The text as of now: presses that come before the next render (Enter held, or pressed in
+  // quick succession) find it already taken, so a text goes once.
+  const textNow = useRef('');
+  const setText = (value: string) => {
+    textNow.current = value;
+    setShownText(value);
+  };
   const list = useRef<FlatList<MessageRecord>>(null);
   // Whether the user reads the newest messages: only then does new content scroll into sight.
   // Only a move back up leaves the end: the animated scroll to the end passes through the middle.
@@ -126,7 +133,9 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
   );
 
   const send = () => {
+    const text = textNow.current;
     if (text === '') return;
+    setText('');
     const sent: MessageRecord = {
       id: messages.length + 1,
       sender_id: String(profile?.id ?? ''),
@@ -138,7 +147,6 @@ export function Support({ navigation }: ScreenProps<'Support'>) {
     ownCopies.current.set(sent, listed.current);
     atEnd.current = true;
     setMessages((shown) => [...shown, sent]);
-    setText('');
     // Not waited on: the message shows at once; only a failure changes it, to say it did not go.
     const markUnsent = () => {
       notSent.current.add(sent);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../shell/navigationRef';
 import { SuccessColor } from '../../kit/palette';
 import { settings } from '../../platform/config';
+import { moneyTimeout } from '../../service/request';
 import {
   broken,
   installServiceFetch,
@@ -159,12 +160,15 @@ describe('AddGold2', () => {
       body: `card%5Bnumber%5D=${CARD}&card%5Bexp_month%5D=12&card%5Bexp_year%5D=2031&card%5Bcvc%5D=123`,
     });
     expect(JSON.parse(payments(sent)[0].body ?? '')).toEqual({ package_id: 3, stripe_token: 'tok_abc123' });
+    // The balance before the payment, so that a lost answer can be told; then the new one.
     expect(paths(sent)).toEqual([
       '/getPackageDetail',
+      '/customer/getProfile',
       '/stripe/v1/tokens',
       '/payment',
       '/customer/getProfile',
     ]);
+    expect(payments(sent)[0].headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
 
     // The card appears in the token request only, and in no log line.
     const others = sent.filter((s) => s !== token).map((s) => JSON.stringify(s));
@@ -234,6 +238,7 @@ describe('AddGold2', () => {
       'This payment token was already used.',
       true,
     ],
+    // The balance did not move: the payment did not go through.
     ['a payment request that throws', { '/payment': broken }, 'Request failed', true],
   ])('%s: red toast, the screen and its fields stay', async (_name, routes, toast, paymentSent) => {
     const { sent } = service(routes);
@@ -242,7 +247,9 @@ describe('AddGold2', () => {
     pay();
     expect(await toastColor(toast)).toBe('red');
     expect(payments(sent)).toHaveLength(paymentSent ? 1 : 0);
-    expect(paths(sent)).not.toContain('/customer/getProfile');
+    // No new balance is taken: only the one before, and after a lost answer the check's.
+    const reads = paths(sent).filter((p) => p === '/customer/getProfile');
+    expect(reads).toHaveLength(routes?.['/payment'] === broken ? 2 : 1);
     expect(r.stack()).toEqual(['Wallet', 'AddGold', 'AddGold2']);
     expect(r.shared().profile?.coins).toBe(10000);
     expect(
@@ -257,7 +264,12 @@ describe('AddGold2', () => {
   ])(
     'a %s profile reload after paying still leaves for Wallet with the old profile',
     async (_name, answer) => {
-      service({ '/customer/getProfile': answer });
+      let reads = 0;
+      // The balance before the payment is read; the reload after it is not.
+      service({
+        '/customer/getProfile': () =>
+          ++reads === 1 ? ok({ records: { id: 2, name: 'Demo', coins: 10000 } }) : answer,
+      });
       const r = await open();
       typeCard();
       pay();
@@ -286,6 +298,198 @@ describe('AddGold2', () => {
     await act(async () => f.release('/api/v1/payment'));
     await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
     expect(tokenRequests(f.sent)).toHaveLength(1);
+    expect(payments(f.sent)).toHaveLength(1);
+  });
+
+  describe('a payment whose answer is lost', () => {
+    const RECEIVED = 'Payment received: 500 coins added';
+    const profileWith = (coins: number) =>
+      ok({ records: { id: 2, name: 'Demo', coins, notifications: BOUGHT } });
+    /** The balances the service reports, one read after another (the last one stays); `broken` for a read that throws. */
+    const balances = (...answers: (number | typeof broken)[]) => {
+      let read = 0;
+      return () => {
+        const answer = answers[Math.min(read++, answers.length - 1)];
+        return typeof answer === 'number' ? profileWith(answer) : answer;
+      };
+    };
+    const noNetwork = () => {
+      throw new TypeError('Network request failed');
+    };
+    const notice = () => screen.queryByTestId('outcome-notice');
+    const noticeText = () =>
+      within(screen.getByTestId('outcome-notice'))
+        .getAllByText(/./)
+        .map((t) => String(t.props.children))
+        .join(' ');
+
+    test.each<[string, NonNullable<Routes>[string], number, 'took' | 'untouched']>([
+      ['an error page after the service took it', broken, 10500, 'took'],
+      ['no network after the service took it', noNetwork, 10500, 'took'],
+      ['an answer that is not JSON, the service took it', { body: 'OK' }, 10500, 'took'],
+      ['an error page before the service took it', broken, 10000, 'untouched'],
+      ['no network before the service took it', noNetwork, 10000, 'untouched'],
+    ])('%s: the balance tells', async (_name, answer, after, verdict) => {
+      const f = service({ '/payment': answer, '/customer/getProfile': balances(10000, after) });
+      const r = await open();
+      typeCard();
+      pay();
+      if (verdict === 'took') {
+        expect(await toastColor(RECEIVED)).toBe(SuccessColor);
+        await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+        expect(r.shared().profile?.coins).toBe(10500);
+        expect(r.shared().userNotification).toEqual(BOUGHT);
+      } else {
+        expect(await toastColor('Request failed')).toBe('red');
+        expect(r.stack()).toEqual(['Wallet', 'AddGold', 'AddGold2']);
+        expect(screen.getByTestId('pay')).not.toBeDisabled();
+      }
+      expect(payments(f.sent)).toHaveLength(1);
+      expect(notice()).toBeNull();
+    });
+
+    test('a check that cannot read the balance leaves the outcome unknown: "Pay" sends nothing until "Check again" tells', async () => {
+      const f = service({
+        '/payment': broken,
+        '/customer/getProfile': balances(10000, broken, 10500),
+      });
+      const r = await open();
+      typeCard();
+      pay();
+      await waitFor(() =>
+        expect(noticeText()).toMatch(/^The answer to your payment was lost and could not be checked/),
+      );
+      expect(screen.getByTestId('pay')).toBeDisabled();
+      expect(screen.queryByText('Request failed')).toBeNull();
+      pay();
+      fireEvent(field('Cvv'), 'submitEditing');
+      expect(tokenRequests(f.sent)).toHaveLength(1);
+      expect(payments(f.sent)).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await toastColor(RECEIVED)).toBe(SuccessColor);
+      await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+      expect(payments(f.sent)).toHaveLength(1);
+    });
+
+    test('a balance moved by something else cannot tell: the notice says so until dismissed; then "Pay" repeats the attempt', async () => {
+      let paid = 0;
+      const f = service({
+        '/payment': () => (++paid === 1 ? broken : { body: { status: 1, message: PAID, data: {} } }),
+        '/customer/getProfile': balances(10000, 9000, 9000, 9500),
+      });
+      const r = await open();
+      typeCard();
+      pay();
+      await waitFor(() =>
+        expect(noticeText()).toMatch(/^Your balance is now 9000, which this payment alone does not explain/),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      await waitFor(() => expect(f.sent.filter((q) => q.url.includes('getProfile'))).toHaveLength(3));
+      await waitFor(() => expect(noticeText()).toMatch(/^Your balance is now 9000/));
+      expect(screen.getByTestId('pay')).toBeDisabled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(notice()).toBeNull();
+      pay();
+      await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+      // The same attempt: the card token and the attempt key of the first press.
+      expect(tokenRequests(f.sent)).toHaveLength(1);
+      const [first, second] = payments(f.sent);
+      expect(second.body).toBe(first.body);
+      expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    });
+
+    test('a repeat of a payment that did not go through sends the same token and key; another card is another attempt', async () => {
+      let tokens = 0;
+      const f = service({
+        '/stripe/v1/tokens': () => ({ body: { id: `tok_${++tokens}`, object: 'token' } }),
+        '/payment': broken,
+        '/customer/getProfile': balances(10000),
+      });
+      await open();
+      typeCard();
+      for (let press = 1; press <= 2; press++) {
+        pay();
+        await waitFor(() => expect(payments(f.sent)).toHaveLength(press));
+        await waitFor(() => expect(screen.getByTestId('pay')).not.toBeBusy());
+      }
+      const [first, second] = payments(f.sent);
+      expect(tokenRequests(f.sent)).toHaveLength(1);
+      expect(JSON.parse(second.body ?? '')).toEqual({ package_id: 3, stripe_token: 'tok_1' });
+      expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+
+      fireEvent.changeText(field('Cvv'), '456');
+      pay();
+      await waitFor(() => expect(payments(f.sent)).toHaveLength(3));
+      const third = payments(f.sent)[2];
+      expect(tokenRequests(f.sent)).toHaveLength(2);
+      expect(JSON.parse(third.body ?? '')).toEqual({ package_id: 3, stripe_token: 'tok_2' });
+      expect(third.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
+    });
+
+    test('a payment given up on after its wait is not taken for a no: "Check again" tells later', async () => {
+      const f = service({ '/customer/getProfile': balances(10000, 10000, 10500) });
+      // The service never answers the payment; the app gives up on it after its wait.
+      const answering = global.fetch;
+      global.fetch = ((url: string, init?: RequestInit) =>
+        String(url).includes('/api/v1/payment')
+          ? new Promise((_resolve, reject) => {
+              f.sent.push({ url: String(url), method: 'POST', headers: { ...(init?.headers as object) } });
+              init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+            })
+          : answering(url, init)) as typeof fetch;
+      const standard = moneyTimeout.ms;
+      moneyTimeout.ms = 50;
+      try {
+        const r = await open();
+        typeCard();
+        pay();
+        await waitFor(() =>
+          expect(noticeText()).toMatch(/^No answer to your payment came in time, and nothing has moved yet/),
+        );
+        expect(screen.getByTestId('pay')).toBeDisabled();
+        expect(screen.queryByText('Request failed')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+        expect(await toastColor(RECEIVED)).toBe(SuccessColor);
+        await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
+        expect(payments(f.sent)).toHaveLength(1);
+      } finally {
+        moneyTimeout.ms = standard;
+      }
+    });
+
+    test('an answer read ends the attempt: the next payment has a key of its own', async () => {
+      const f = service({ '/payment': refused('Your card was declined by the bank.') });
+      await open();
+      typeCard();
+      pay();
+      expect(await toastColor('Your card was declined by the bank.')).toBe('red');
+      await waitFor(() => expect(screen.getByTestId('pay')).not.toBeBusy());
+      pay();
+      await waitFor(() => expect(payments(f.sent)).toHaveLength(2));
+      const [first, second] = payments(f.sent);
+      expect(second.headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
+      expect(tokenRequests(f.sent)).toHaveLength(2);
+    });
+  });
+
+  test('a payment in flight is held above the screen: opened again, "Pay" is busy and sends nothing', async () => {
+    const f = service();
+    const r = await open();
+    typeCard();
+    f.hold('/api/v1/payment');
+    pay();
+    await waitFor(() => expect(f.held()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('AddGold2', { id: CHEST.id }));
+    await screen.findByText('Invoice');
+    expect(screen.getByTestId('pay')).toBeBusy();
+    typeCard();
+    pay();
+    expect(tokenRequests(f.sent)).toHaveLength(1);
+    await act(async () => f.release('/api/v1/payment'));
+    await waitFor(() => expect(r.stack()).toEqual(['Wallet']));
     expect(payments(f.sent)).toHaveLength(1);
   });
 });

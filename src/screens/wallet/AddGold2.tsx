@@ -5,7 +5,7 @@ import { useShared } from '../../state/ContextProvider';
 import { storeProfile } from '../../state/storeProfile';
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { useRequest } from '../../hooks/useRequest';
+import { useMoneyWrite } from '../../hooks/useMoneyWrite';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomInput } from '../../kit/CustomInput';
@@ -17,8 +17,10 @@ import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
 import { KeyboardFrame } from '../../kit/KeyboardFrame';
 import { makeStyles, useMetrics } from '../../kit/metrics';
+import { OutcomeNotice } from '../../kit/OutcomeNotice';
 import { BorderGreen, BoxGreen, FailureToast, gray, SuccessColor } from '../../kit/palette';
 import { invoiceStamp } from '../../lib/dates';
+import { fingerprint } from '../../lib/fingerprint';
 import { createCardToken } from '../../platform/cardTokens';
 import { API } from '../../service/api';
 import type { PackageRecord } from '../../service/records';
@@ -43,7 +45,14 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   const [expMonth, setExpMonth] = useState('');
   const [expYear, setExpYear] = useState('');
   const [cvc, setCvc] = useState('');
-  const { busy, run } = useRequest();
+  // Held above the screen, per package: left and opened again while a payment is under way
+  // (or its outcome unknown), the screen shows it so and "Pay" sends nothing.
+  const payment = useMoneyWrite({
+    key: `payment:${String(packageId)}`,
+    kind: 'payment',
+    failure: PAYMENT_FAILED,
+    onTook: () => navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] }),
+  });
 
   const { loading, failed, reload } = useFocusLoad({
     request: () => {
@@ -63,49 +72,70 @@ export function AddGold2({ navigation, route }: ScreenProps<'AddGold2'>) {
   });
 
   // One press is one token and one payment: the button stays busy from the token request
-  // until the payment's answer (and the new balance) are in.
-  const pay = () =>
-    run(
-      async () => {
-        const token = await createCardToken({
-          number,
-          exp_month: expMonth,
-          exp_year: expYear,
-          cvc,
-        });
-        if (!token.ok) return { refusal: token.message } as const;
-        const res = await API().Payment(packageId, token.id);
-        // Read the new balance before leaving, so that the wallet shows it at once; a failed
-        // read still leaves for the wallet.
-        const fresh = statusTrue(res)
-          ? await API()
-              .GetProfile()
-              .catch(() => null)
-          : null;
-        return { res, fresh } as const;
+  // until the payment's answer (and the new balance) are in. A repeat of a payment whose
+  // answer was lost sends the same card token again, with the same attempt key: a token pays
+  // once, so the service cannot take a second payment for it.
+  const pay = () => {
+    const coins = Number(pkg.coins);
+    const gold = Number.isFinite(coins) && String(pkg.coins ?? '').trim() !== '' ? coins : undefined;
+    return payment.run({
+      // The card itself is not kept beyond the screen: only whether it is the one of the attempt.
+      signature: fingerprint(JSON.stringify([packageId, number, expMonth, expYear, cvc])),
+      change: gold,
+      took: `Payment received: ${String(pkg.coins ?? '')} coins added`,
+      send: async (attempt, carry) => {
+        let tokenId = attempt.carried;
+        if (tokenId === undefined) {
+          const token = await createCardToken({ number, exp_month: expMonth, exp_year: expYear, cvc });
+          if (!token.ok) return { refusal: token.message } as const;
+          tokenId = token.id;
+          carry(tokenId);
+        }
+        return { res: await API().Payment(packageId, tokenId, attempt.key) } as const;
       },
-      (outcome) => {
+      onAnswer: async (outcome) => {
         if ('refusal' in outcome) {
           showToast(outcome.refusal, FailureToast);
           return;
         }
-        const { res, fresh } = outcome;
-        showToast(String(res?.message ?? ''), statusTrue(res) ? SuccessColor : FailureToast);
-        if (!statusTrue(res)) return;
+        const { res } = outcome;
+        if (!statusTrue(res)) {
+          showToast(String(res?.message ?? ''), FailureToast);
+          return;
+        }
+        // Read the new balance before leaving, so that the wallet shows it at once; a failed
+        // read still leaves for the wallet.
+        const fresh = await API()
+          .GetProfile()
+          .catch(() => null);
+        showToast(String(res?.message ?? ''), SuccessColor);
         // The purchase is the newest entry of the wallet's "Recent", as after a dashboard load.
         storeProfile(shared, fresh, 'record');
         navigation.reset({ index: 0, routes: [{ name: 'Wallet' }] });
       },
-      PAYMENT_FAILED,
-    );
+    });
+  };
 
   if (loading) return <CustomLoader failed={failed} onRetry={reload} navi={navigation} />;
   return (
     <BackGround2>
       <KeyboardFrame
         footer={
-          <View style={styles.pay}>
-            <CustomBtn2 text="Pay" btnLoader={busy} onPress={() => void pay()} testID="pay" />
+          <View style={styles.footer}>
+            <OutcomeNotice
+              outcome={payment.outcome}
+              onCheckAgain={payment.checkAgain}
+              onDismiss={payment.dismiss}
+            />
+            <View style={styles.pay}>
+              <CustomBtn2
+                text="Pay"
+                btnLoader={payment.busy && payment.outcome?.state !== 'checking'}
+                disabled={payment.outcome !== undefined}
+                onPress={() => void pay()}
+                testID="pay"
+              />
+            </View>
           </View>
         }
       >
@@ -211,5 +241,6 @@ const useStyles = makeStyles(({ wp, hp }) => ({
     backgroundColor: BoxGreen,
   },
   coin: { width: wp(6), height: wp(6) },
-  pay: { width: wp(90), height: hp(6.5), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3) },
+  footer: { width: wp(90), alignSelf: 'center', marginTop: hp(1), marginBottom: hp(3), gap: hp(1.5) },
+  pay: { height: hp(6.5) },
 }));
