@@ -10,3 +10,8 @@ export function holdLaunchScreen(): void {
 export function releaseLaunchScreen(): void {
   SplashScreen.hide();
 }
+
+/** The launch screen's pictures are part of the phone's launch screen: nothing to wait for. */
+export function useLaunchPictures(): boolean {
+  return true;
+}

@@ -1,4 +1,41 @@
-// The page draws its own first picture (public/index.html); there is no system launch screen.
-export function holdLaunchScreen(): void {}
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
 
-export function releaseLaunchScreen(): void {}
+import { FIRST_FACES_WAIT_MS } from './fontTypes';
+import { launchArt } from './launchArt';
+
+// The page draws the launch picture itself (public/index.html), before any script runs; the
+// app's splash draws the same files at the same places and takes over from it.
+
+let pictures: Promise<unknown> | null = null;
+
+/**
+ * Readies the launch pictures for the app's first frame: once in the image cache, the splash
+ * draws them in that frame, with no moment of a bare frame between the page's picture and its own.
+ */
+export function holdLaunchScreen(): void {
+  pictures ??= Promise.allSettled([launchArt.backdrop.uri, launchArt.logo.uri].map((u) => Image.prefetch(u)));
+}
+
+/** True once the first screen can draw its pictures at once (or after the bounded wait). */
+export function useLaunchPictures(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    holdLaunchScreen();
+    let live = true;
+    const timer = setTimeout(() => live && setReady(true), FIRST_FACES_WAIT_MS);
+    void pictures!.then(() => live && setReady(true));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+/** Takes the page's launch picture down, after the app's first screen has been painted beneath it. */
+export function releaseLaunchScreen(): void {
+  const launch = typeof document === 'undefined' ? null : document.getElementById('launch');
+  if (!launch) return;
+  requestAnimationFrame(() => requestAnimationFrame(() => launch.remove()));
+}

@@ -98,7 +98,34 @@ function deadline(ms: number | null, outer?: AbortSignal) {
   };
 }
 
-async function send<D>({ method, url, body, token, signal, timeoutMs }: Send): Promise<ApiResponse<D>> {
+let open = 0;
+let settledWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once no request is under way: at once when none is, else when the last open one has
+ * its answer or its failure. Work that may wait (fetching code for later screens) waits for it,
+ * so that it does not slow the answers a screen is drawing.
+ */
+export function serviceSettled(): Promise<void> {
+  if (open === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
+async function send<D>(request: Send): Promise<ApiResponse<D>> {
+  open += 1;
+  try {
+    return await answerOf<D>(request);
+  } finally {
+    open -= 1;
+    if (open === 0) {
+      const waiters = settledWaiters;
+      settledWaiters = [];
+      waiters.forEach((wake) => wake());
+    }
+  }
+}
+
+async function answerOf<D>({ method, url, body, token, signal, timeoutMs }: Send): Promise<ApiResponse<D>> {
   const authorization = token ? await bearer() : null;
   const wait = deadline(timeoutMs === undefined ? requestTimeout.ms : timeoutMs, signal);
   let res: Response;

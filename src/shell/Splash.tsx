@@ -1,11 +1,12 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
 import { useMetrics } from '../kit/metrics';
+import { BorderGreen } from '../kit/palette';
 import { tokenStorage } from '../platform/tokenStorage';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
@@ -64,7 +65,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         />
       </View>
       <View style={styles.bottom}>
-        {checking ? null : (
+        {checking ? (
+          // Where the button comes, as the page's own launch picture draws it before the scripts.
+          <View style={styles.waiting}>
+            <ActivityIndicator size="large" color={BorderGreen} testID="splash-loader" />
+          </View>
+        ) : (
           <CustomBtn
             text="Get Started"
             onPress={() => navigation.navigate('SignInOptions')}
@@ -79,4 +85,6 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 const styles = StyleSheet.create({
   top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: '8%', paddingBottom: '12%' },
+  // The height of the button that takes its place.
+  waiting: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });
