@@ -25,16 +25,23 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  let failed = false;
   const fetchCode = () => {
     pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // The next attempt asks again instead of rethrowing this failure.
-        pending = null;
+        failed = true;
         throw new PartFetchError(name, error);
       },
     );
     return pending;
+  };
+  // A failed fetch stays failed for the instances that saw it (so that a redraw does not ask
+  // again and again); a new instance, a retry or a preload asks afresh.
+  const afresh = () => {
+    if (!failed) return;
+    failed = false;
+    pending = null;
   };
 
   function Waiting(props: P) {
@@ -44,13 +51,16 @@ export function lazyPart<P extends object>(
 
   function Part(props: P) {
     // Fixed for the instance's life: a switch from one tree to the other would remount the part.
-    const [direct] = useState(() => loaded !== null);
+    const [direct] = useState(() => {
+      afresh();
+      return loaded !== null;
+    });
     if (direct && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
     return (
-      <FetchFailed failed={(retry) => views.failed(props, retry)}>
+      <FetchFailed failed={(retry) => views.failed(props, retry)} onRetry={afresh}>
         <Suspense fallback={views.loading(props)}>
           <Waiting {...props} />
         </Suspense>
@@ -60,11 +70,13 @@ export function lazyPart<P extends object>(
   Part.displayName = name;
   Waiting.displayName = `${name}.Waiting`;
   return Object.assign(Part, {
-    preload: () =>
-      fetchCode().then(
+    preload: () => {
+      afresh();
+      return fetchCode().then(
         () => undefined,
         () => undefined,
-      ),
+      );
+    },
   });
 }
 
@@ -76,7 +88,12 @@ export class PartFetchError extends Error {
   }
 }
 
-type FetchFailedProps = { failed: (retry: () => void) => ReactNode; children: ReactNode };
+type FetchFailedProps = {
+  failed: (retry: () => void) => ReactNode;
+  /** Forgets the failed fetch, before the part is drawn again. */
+  onRetry: () => void;
+  children: ReactNode;
+};
 
 /**
  * Catches the failed fetch of the part's code and offers to fetch it again. Any other error of
@@ -93,7 +110,10 @@ class FetchFailed extends Component<FetchFailedProps, { caught: boolean; error: 
     if (error instanceof PartFetchError) console.warn(error.message);
   }
 
-  retry = () => this.setState({ caught: false, error: undefined });
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ caught: false, error: undefined });
+  };
 
   render() {
     const { caught, error } = this.state;

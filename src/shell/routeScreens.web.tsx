@@ -1,16 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { CustomLoader } from '../kit/CustomLoader';
 import { Glyph } from '../kit/Glyph';
-import { type LazyPart, lazyPart } from '../kit/lazyPart';
 import { Modal } from '../kit/Modal';
-import { PartFailed } from '../kit/PartFailed';
 import { ServiceImage } from '../kit/ServiceImage';
 import type { Area } from '../navigation/routes';
 import { idle, pageLoaded } from '../platform/idle';
 import { signedInNow } from '../platform/signedIn';
 import { serviceSettled } from '../service/request';
 import * as start from './areas/start';
+import { lazyScreen } from './lazyScreen';
 import { type AreaModules, screensFrom } from './screenTable';
 
 export type { ScreenTable } from './screenTable';
@@ -24,24 +22,12 @@ type LaterArea = Exclude<Area, 'start'>;
 const laterChunk = () => import('./areas/later') as Promise<{ [A in LaterArea]: AreaModules[A] }>;
 
 type Exports = Record<string, ComponentType<object>>;
-type Navigation = { canGoBack(): boolean; goBack(): void };
 
-// Nothing to go back to (a screen opened alone): no arrow that does nothing.
-const wayBack = (props: object) => {
-  const navigation = (props as { navigation?: Navigation }).navigation;
-  return navigation?.canGoBack() ? navigation : null;
-};
+const laterScreens: { preload(): Promise<void> }[] = [];
 
-const laterScreens: LazyPart<object>[] = [];
-
-function lazyScreen(area: LaterArea, screen: string): ComponentType<any> {
-  const part = lazyPart<object>(
+function laterScreen(area: LaterArea, screen: string): ComponentType<any> {
+  const part = lazyScreen(
     async () => ((await laterChunk())[area] as unknown as Exports)[screen],
-    {
-      // A chunk on its way, or one that hangs: the loader, with the way back.
-      loading: (props) => <CustomLoader failed navi={wayBack(props)} />,
-      failed: (props, retry) => <PartFailed onRetry={retry} navi={wayBack(props)} />,
-    },
     `Area(${screen})`,
   );
   laterScreens.push(part);
@@ -50,7 +36,7 @@ function lazyScreen(area: LaterArea, screen: string): ComponentType<any> {
 
 /** Every route with its screen, in registry order; "Splash" first is the initial route. */
 export const routeScreens = screensFrom((area, screen) =>
-  area === 'start' ? (start as unknown as Exports)[screen] : lazyScreen(area, screen),
+  area === 'start' ? (start as unknown as Exports)[screen] : laterScreen(area, screen),
 );
 
 let fetching: Promise<void> | null = null;
@@ -62,7 +48,9 @@ let fetching: Promise<void> | null = null;
  */
 export function fetchLaterScreens(): Promise<void> {
   fetching ??= Promise.all(
-    [...laterScreens, Glyph, ServiceImage, Modal].map((part) => (part as LazyPart<never>).preload()),
+    [...laterScreens, Glyph, ServiceImage, Modal].map((part) =>
+      (part as { preload(): Promise<void> }).preload(),
+    ),
   ).then(() => undefined);
   return fetching;
 }
