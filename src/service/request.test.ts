@@ -9,6 +9,7 @@ import {
   PostApiesWithOutToken,
   PostApiesWithToken,
   RequestError,
+  serviceSettled,
   READ_TIMEOUT_MS,
   requestTimeout,
 } from './request';
@@ -222,4 +223,38 @@ describe('waiting for an answer', () => {
       expect(given).toHaveBeenCalledTimes(message === null ? 1 : 0);
     },
   );
+});
+
+describe('serviceSettled', () => {
+  /** A fetch whose answers the test releases one by one, or fails. */
+  function heldService() {
+    const held: { answer: () => void; fail: () => void }[] = [];
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve, reject) =>
+          held.push({
+            answer: () => resolve({ status: 200, ok: true, text: async () => '{"status":1}' } as Response),
+            fail: () => reject(new TypeError('Network request failed')),
+          }),
+        ),
+    ) as unknown as typeof fetch;
+    return held;
+  }
+  const settledYet = (p: Promise<void>) =>
+    Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 0))]);
+
+  test('resolves at once with nothing under way, and only after the last open request has its answer or failure', async () => {
+    await expect(settledYet(serviceSettled())).resolves.toBe(true);
+    const held = heldService();
+    const first = GetApiesWithOutToken({ url: URL });
+    const second = GetApiesWithOutToken({ url: URL });
+    await new Promise((r) => setTimeout(r, 0));
+    const settled = serviceSettled();
+    held[0].answer();
+    await first;
+    await expect(settledYet(settled)).resolves.toBe(false);
+    held[1].fail();
+    await expect(second).rejects.toMatchObject({ kind: 'network' });
+    await expect(settledYet(settled)).resolves.toBe(true);
+  });
 });
