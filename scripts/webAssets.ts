@@ -1,7 +1,9 @@
+/// <reference path="../types/subset-font.d.ts" />
 // What the browser's first screen is made of, beside the scripts: the launch pictures at the
 // sizes they are drawn, in WebP, and the text faces in WOFF2, each cut into its Latin part and
 // the rest. Made from the repository's own files by scripts/make-web-assets.ts into public/,
 // which the web build copies as it is.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -59,7 +61,7 @@ export const faceFile = (face: Face, part: 'latin' | 'rest') => `fonts/${face}-$
 
 const cut = (face: Face, codePoints: () => number[]) => async () =>
   subsetFont(
-    await import('node:fs').then((fs) => fs.readFileSync(path.join(ROOT, 'assets/fonts', `${face}.ttf`))),
+    readFileSync(path.join(ROOT, 'assets/fonts', `${face}.ttf`)),
     String.fromCodePoint(...codePoints()),
     { targetFormat: 'woff2' },
   );
