@@ -172,6 +172,23 @@ describe('useAppFonts', () => {
     expect(faces.map((f) => f.family)).toEqual([...firstScreenFaces, ...later]);
   });
 
+  test('a page that never finishes loading holds the other faces no longer than the set time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { faces } = fakeBrowser({ loading: true });
+      const { useAppFonts, renderHook, act } = freshModule();
+      const { PAGE_LOAD_WAIT_MS } = jest.requireActual<typeof import('./idle')>('./idle');
+      renderHook(() => useAppFonts(appFaces));
+      await act(async () => faces.forEach((f) => f.settle(true)));
+      await act(async () => jest.advanceTimersByTime(PAGE_LOAD_WAIT_MS - 1));
+      expect(faces).toHaveLength(firstScreenFaces.length);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(faces).toHaveLength(Object.keys(fontFiles).length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a first face that never arrives keeps the app waiting no longer than the set time', async () => {
     jest.useFakeTimers();
     try {
