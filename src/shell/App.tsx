@@ -12,6 +12,7 @@ import { ContextProvider } from '../state/ContextProvider';
 import { navigationRef } from './navigationRef';
 import { PushMessages } from './PushMessages';
 import { Render } from './Render';
+import { WarmUp } from './WarmUp';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
@@ -39,6 +40,7 @@ export function App() {
               <ContextProvider>
                 <PushMessages />
                 <Render />
+                <WarmUp />
               </ContextProvider>
             </ToastHost>
           </SafeAreaProvider>
