@@ -15,3 +15,6 @@ export function releaseLaunchScreen(): void {
 export function useLaunchPictures(): boolean {
   return true;
 }
+
+/** Resolves at once: a phone's first screen waits for nothing that comes after it. */
+export const firstScreenDrawn = (): Promise<void> => Promise.resolve();

@@ -33,9 +33,19 @@ export function useLaunchPictures(): boolean {
   return ready;
 }
 
+let drawn: () => void = () => undefined;
+const firstDrawn = new Promise<void>((resolve) => (drawn = resolve));
+
+/** Resolves once the app's first screen is on the screen and the page's picture is down. */
+export const firstScreenDrawn = (): Promise<void> => firstDrawn;
+
 /** Takes the page's launch picture down, after the app's first screen has been painted beneath it. */
 export function releaseLaunchScreen(): void {
   const launch = typeof document === 'undefined' ? null : document.getElementById('launch');
-  if (!launch) return;
-  requestAnimationFrame(() => requestAnimationFrame(() => launch.remove()));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      launch?.remove();
+      drawn();
+    }),
+  );
 }

@@ -12,7 +12,6 @@ import { ContextProvider } from '../state/ContextProvider';
 import { navigationRef } from './navigationRef';
 import { PushMessages } from './PushMessages';
 import { Render } from './Render';
-import { WarmUp } from './WarmUp';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
@@ -40,7 +39,6 @@ export function App() {
               <ContextProvider>
                 <PushMessages />
                 <Render />
-                <WarmUp />
               </ContextProvider>
             </ToastHost>
           </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { Modal } from '../kit/Modal';
 import { ServiceImage } from '../kit/ServiceImage';
 import type { Area } from '../navigation/routes';
 import { idle, pageLoaded } from '../platform/idle';
+import { firstScreenDrawn } from '../platform/launchScreen';
 import { signedInNow } from '../platform/signedIn';
 import { serviceSettled } from '../service/request';
 import * as start from './areas/start';
@@ -60,8 +61,9 @@ if (typeof window !== 'undefined') {
     // A signed-in start opens a later screen (the dashboard, or the one of the address) at once.
     void fetchLaterScreens();
   } else {
-    // Signed out, the first screen's picture, face and requests come first.
-    void pageLoaded()
+    // Signed out, the first screen (drawn, its pictures and face in, its requests answered)
+    // comes first.
+    void Promise.all([firstScreenDrawn(), pageLoaded()])
       .then(serviceSettled)
       .then(() => idle())
       .then(fetchLaterScreens);
