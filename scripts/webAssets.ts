@@ -39,18 +39,18 @@ const webp =
   async () =>
     sharp(path.join(ROOT, source))
       .resize({ width, withoutEnlargement: true })
-      .webp({ quality, effort: 6, alphaQuality: 90 })
+      .webp({ quality, effort: 6, alphaQuality: 70 })
       .toBuffer();
 
 /** The launch pictures: the backdrop (drawn to cover the phone) and the logo (61 % of its width). */
 export const pictureFiles: Made[] = [
   // The backdrop covers a phone of up to 480 points wide (540 wide serves 1×, the source 2× and up),
   // under the frame's 70 % shade, which hides what a lower quality loses.
-  { file: 'launch/backdrop-540.webp', bytes: webp('assets/images/background.png', 540, 40) },
-  { file: 'launch/backdrop-720.webp', bytes: webp('assets/images/background.png', 720, 40) },
+  { file: 'launch/backdrop-540.webp', bytes: webp('assets/images/background.png', 540, 30) },
+  { file: 'launch/backdrop-720.webp', bytes: webp('assets/images/background.png', 720, 30) },
   // The logo is drawn at most 293 points wide (61 % of 480).
-  { file: 'launch/logo-300.webp', bytes: webp('assets/images/logo.png', 300, 85) },
-  { file: 'launch/logo-512.webp', bytes: webp('assets/images/logo.png', 512, 85) },
+  { file: 'launch/logo-300.webp', bytes: webp('assets/images/logo.png', 300, 75) },
+  { file: 'launch/logo-512.webp', bytes: webp('assets/images/logo.png', 512, 75) },
 ];
 
 /** The faces by the family names the text components use, from the files phones embed. */
