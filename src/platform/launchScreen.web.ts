@@ -35,17 +35,27 @@ export function useLaunchPictures(): boolean {
 
 let drawn: () => void = () => undefined;
 const firstDrawn = new Promise<void>((resolve) => (drawn = resolve));
+const afterPaint = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
 
-/** Resolves once the app's first screen is on the screen and the page's picture is down. */
+/**
+ * Resolves once the app's first screen is whole on the screen: the splash once its check is
+ * done and its button shown (`firstScreenComplete`), any other first screen once it is drawn.
+ */
 export const firstScreenDrawn = (): Promise<void> => firstDrawn;
 
-/** Takes the page's launch picture down, after the app's first screen has been painted beneath it. */
-export function releaseLaunchScreen(): void {
+/** The splash tells that it is whole: its check is done and its button drawn. */
+export function firstScreenComplete(): void {
+  afterPaint(drawn);
+}
+
+/**
+ * Takes the page's launch picture down, after the app's first screen has been painted beneath
+ * it. A first screen other than the splash is whole once drawn.
+ */
+export function releaseLaunchScreen(firstRoute?: string): void {
   const launch = typeof document === 'undefined' ? null : document.getElementById('launch');
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      launch?.remove();
-      drawn();
-    }),
-  );
+  afterPaint(() => {
+    launch?.remove();
+    if (firstRoute !== 'Splash') drawn();
+  });
 }

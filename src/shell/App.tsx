@@ -27,8 +27,9 @@ export function App() {
     if (!ready) return;
     // The navigator is ready once its first screens have mounted, which may be after this
     // effect (a link to open can be read first).
-    if (navigationRef.isReady()) releaseLaunchScreen();
-    else return navigationRef.addListener('ready', releaseLaunchScreen);
+    const release = () => releaseLaunchScreen(navigationRef.getCurrentRoute()?.name);
+    if (navigationRef.isReady()) release();
+    else return navigationRef.addListener('ready', release);
   }, [ready]);
   return (
     <View style={styles.page}>

@@ -10,6 +10,7 @@ import { BorderGreen } from '../kit/palette';
 import { tokenStorage } from '../platform/tokenStorage';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
+import { firstScreenComplete } from '../platform/launchScreen';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { signedOutLanding } from './deepLinks';
 
@@ -27,6 +28,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     registered.current = true;
     startPush(setDeviceToken);
   }, [setDeviceToken]);
+
+  // Whole once the check is done: work that waits for the first screen may start.
+  useEffect(() => {
+    if (!checking) firstScreenComplete();
+  }, [checking]);
 
   useFocusEffect(
     useCallback(() => {
