@@ -27,5 +27,27 @@ config.resolver.blockList = [
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:env-${publicEnvKey()}`;
 
+/** Whether this run is `expo export` for the web alone (`-p web`, as every web build here is). */
+function exportsWebOnly(argv = process.argv) {
+  if (!argv.includes('export')) return false;
+  const platforms = argv.flatMap((arg, i) =>
+    arg === '-p' || arg === '--platform'
+      ? [argv[i + 1]]
+      : arg.startsWith('--platform=')
+        ? [arg.slice(11)]
+        : [],
+  );
+  return platforms.length > 0 && platforms.every((p) => p === 'web');
+}
+
+// A production web build drops the exports no module imports (the bundler's tree shaking): the
+// first script carries the parts of react-native-web and the navigation packages that the first
+// screens use, not every export of them. Phone bundles are left as they are.
+if (exportsWebOnly()) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 module.exports = config;
 module.exports.publicEnvKey = publicEnvKey;
+module.exports.exportsWebOnly = exportsWebOnly;

@@ -235,8 +235,11 @@ type FirstScreen = {
   fcp: number;
   lcp: number;
   bytes: number;
+  /** Every script fetched until the network was quiet (later chunks fetched while idle too). */
   jsGzip: number;
   jsFiles: number;
+  /** The scripts asked for before the first text showed: what the first screen waited for. */
+  initialJsGzip: number;
 };
 
 // The time of the first frame in which a visible, non-empty text is in the page.
@@ -296,15 +299,27 @@ async function firstScreen(browser: Browser, v: Variant, throttle: Throttle): Pr
       fcp: paint ? paint.startTime : NaN,
       lcp: w.__largestPaint,
       bytes: (nav?.transferSize ?? 0) + res.reduce((sum, r) => sum + r.transferSize, 0),
+      beforeText: res
+        .filter((r) => r.startTime < w.__firstText && new URL(r.name).pathname.endsWith('.js'))
+        .map((r) => new URL(r.name).pathname),
     };
   });
   await context.close();
-  let jsGzip = 0;
-  for (const p of jsPaths) {
-    const file = path.join(v.dir, p);
-    if (existsSync(file)) jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return { ...m, jsGzip, jsFiles: jsPaths.size };
+  const gzipOf = (paths: Iterable<string>) => {
+    let sum = 0;
+    for (const p of paths) {
+      const file = path.join(v.dir, p);
+      if (existsSync(file)) sum += gzipSync(readFileSync(file), { level: 9 }).length;
+    }
+    return sum;
+  };
+  const { beforeText, ...figures } = m;
+  return {
+    ...figures,
+    jsGzip: gzipOf(jsPaths),
+    jsFiles: jsPaths.size,
+    initialJsGzip: gzipOf(new Set(beforeText)),
+  };
 }
 
 /** Arms the page: the press is the next pointerdown, the paint the frame after `selector` shows. */
@@ -679,8 +694,17 @@ async function main() {
       const med = (name: string, key: keyof FirstScreen) => median(results.get(name)!.map((r) => r[key]));
       table(
         `First screen, ${throttle === 'plain' ? 'plain' : 'throttled (CPU 4×, fast 3G)'}, cold cache, median of ${RUNS} interleaved runs` +
-          ' (bytes once the network was quiet for 1.5 s; JS gzip: the scripts the first screen fetched, gzip -9)',
-        ['build', 'first text', 'FCP', 'largest paint', 'bytes fetched', 'JS files', 'JS gzip'],
+          ' (bytes and all JS once the network was quiet for 1.5 s; initial JS: the scripts asked for before the first text; gzip -9)',
+        [
+          'build',
+          'first text',
+          'FCP',
+          'largest paint',
+          'bytes fetched',
+          'JS files',
+          'all JS gzip',
+          'initial JS gzip',
+        ],
         variants.map((v) => [
           v.name,
           ms(med(v.name, 'firstText')),
@@ -689,6 +713,7 @@ async function main() {
           kb(med(v.name, 'bytes')),
           med(v.name, 'jsFiles'),
           kb(med(v.name, 'jsGzip')),
+          kb(med(v.name, 'initialJsGzip')),
         ]),
       );
       const vs = (other: string) => (variants.some((v) => v.name === other) ? other : null);
@@ -701,11 +726,12 @@ async function main() {
           ratio(med('app', 'lcp'), med(other, 'lcp')),
           ratio(med('app', 'bytes'), med(other, 'bytes')),
           ratio(med('app', 'jsGzip'), med(other, 'jsGzip')),
+          ratio(med('app', 'initialJsGzip'), med(other, 'initialJsGzip')),
         ]);
       }
       table(
         `Ratios, ${throttle}`,
-        ['', 'first text', 'FCP', 'largest paint', 'bytes fetched', 'initial JS gzip'],
+        ['', 'first text', 'FCP', 'largest paint', 'bytes fetched', 'all JS gzip', 'initial JS gzip'],
         ratios,
       );
     }

@@ -52,6 +52,7 @@ function sourcesStamp(): string {
   for (const p of [
     'src',
     'assets',
+    'public',
     'App.tsx',
     'index.ts',
     'app.config.ts',

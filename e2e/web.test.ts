@@ -216,28 +216,83 @@ test('a sign-out leaves no way back: back shows no signed-in screen, a reload st
   await page.close();
 });
 
-test('the first screens load without the other areas; an area arrives when one of its screens opens', async () => {
+test('the first script draws the splash; every later screen comes in one chunk, fetched while the first screen is idle', async () => {
   app.errors.length = 0; // the sign-out above logged its 401
-  const page = await app.newPage();
+  const context = await app.browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  // A slow phone on a slow line: the later chunk must still wait for the first screen to be drawn.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: 180_000,
+    uploadThroughput: 84_000,
+  });
   const chunks: string[] = [];
   page.on('request', (r) => {
     const m = /\/_expo\/static\/js\/web\/([a-zA-Z]+)-[0-9a-f]{32}\.js$/.exec(new URL(r.url()).pathname);
     if (m) chunks.push(m[1]);
   });
-  await openSignedIn(app, page);
-  await featured(page);
-  // The picture code is a kit part, fetched with the first service picture (the dashboard's), not an area.
-  assert.deepEqual(
-    chunks.filter((c) => !['index', '__common', '__expo', 'serviceImageView'].includes(c)),
-    [],
-    `the dashboard loaded ${chunks.join(', ')}`,
+  // The moment the splash's button first shows, by the page's clock.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const button = Array.from(document.querySelectorAll('[data-testid="get-started"]')).find((el) => el.offsetParent !== null);
+      if (button) window.__buttonAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  // Signed out: the splash and its button need the first script alone.
+  await page.goto(app.url);
+  await shown(page, 'Get Started').waitFor({ timeout: 20_000 });
+  assert.deepEqual(chunks.slice(0, 1), ['index'], `chunks: ${chunks.join(', ')}`);
+  // Once it is drawn and idle the later screens arrive, in one chunk, before anyone presses anything.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/later-/.test(e.name)),
   );
-  await page.getByLabel('More featured matches').click();
-  await at(page, '/matches/bet', 'Matches');
-  await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor();
-  assert.ok(chunks.includes('betting'), `chunks: ${chunks.join(', ')}`);
+  assert.equal(chunks.filter((c) => c === 'later').length, 1, `chunks: ${chunks.join(', ')}`);
+  const [buttonAt, laterAt] = await page.evaluate(() => [
+    (window as unknown as { __buttonAt: number }).__buttonAt,
+    performance.getEntriesByType('resource').find((e) => /\/later-/.test(e.name))!.startTime,
+  ]);
+  assert.ok(
+    laterAt > buttonAt,
+    `the later chunk was asked for at ${laterAt} ms, the button showed at ${buttonAt} ms`,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.waitForLoadState('networkidle');
+  const before = chunks.length;
+  await shown(page, 'Get Started').click();
+  await shown(page, 'Sign In with email').click();
+  await page.getByTestId('signin-email').filter({ visible: true }).waitFor();
+  assert.deepEqual(chunks.slice(before), [], 'the sign-in needed no fetch of code');
+
+  // Signed in, the dashboard is a later screen: the chunk is fetched at once, once.
+  await context.close();
+  const signedIn = await app.newPage();
+  const again: string[] = [];
+  signedIn.on('request', (r) => {
+    const m = /\/_expo\/static\/js\/web\/([a-zA-Z]+)-[0-9a-f]{32}\.js$/.exec(new URL(r.url()).pathname);
+    if (m) again.push(m[1]);
+  });
+  await openSignedIn(app, signedIn);
+  await featured(signedIn);
+  await signedIn.getByLabel('More featured matches').click();
+  await at(signedIn, '/matches/bet', 'Matches');
+  await signedIn.getByTestId('match-listing').filter({ visible: true }).first().waitFor();
+  // The page was opened twice (signed out, then signed in): each opening fetched the chunk once.
+  assert.ok(again.filter((c) => c === 'later').length <= 2, `chunks: ${again.join(', ')}`);
+  assert.ok(!again.some((c) => ['betting', 'wallet', 'shop', 'profile', 'social', 'rooms'].includes(c)));
   assert.deepEqual(app.errors, []);
-  await page.close();
+  await signedIn.close();
 });
 
 test("the menu's sign-out leaves no way back either", async () => {

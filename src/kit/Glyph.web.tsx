@@ -7,8 +7,11 @@ export type { GlyphName, GlyphProps } from './glyphSets';
 
 // The icon code and its font loader come in a chunk of their own, fetched with the first glyph
 // a screen draws: a glyph needs its font fetched anyway, and the first screen draws none.
+const placeholder = ({ size = 12 }: GlyphProps) => <View style={{ width: size, height: size }} />;
+
 export const Glyph = lazyPart<GlyphProps>(
   async () => (await import('./glyphSets')).Glyph,
-  ({ size = 12 }) => <View style={{ width: size, height: size }} />,
+  // Until it is there, or if it never comes, the glyph's place is kept empty.
+  { loading: placeholder, failed: placeholder },
   'Glyph',
 );

@@ -7,6 +7,7 @@ import { lazyPart } from './lazyPart';
 // its own import() the modal comes with the first screen that renders one, shown or not.
 export const Modal = lazyPart<ComponentProps<typeof NativeModal>>(
   async () => (await import('./modalView')).default,
-  () => null,
+  // A modal whose code did not come stays closed; the screen under it still works.
+  { loading: () => null, failed: () => null },
   'Modal',
 );

@@ -1,8 +1,11 @@
-// Every picture of the app, by the name the screens use.
+import { launchArt } from '../platform/launchArt';
+
+// Every picture of the app, by the name the screens use. The launch pictures are the browser
+// page's own files on the web (sized WebP), the bundle's on phones.
 export const images = {
-  logo: require('../../assets/images/logo.png'),
+  logo: launchArt.logo,
   Name: require('../../assets/images/name.png'),
-  BackGround: require('../../assets/images/background.png'),
+  BackGround: launchArt.backdrop,
   Home: require('../../assets/images/home.png'),
   Game: require('../../assets/images/game.png'),
   searcht: require('../../assets/images/searcht.png'),

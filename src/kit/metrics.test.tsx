@@ -73,4 +73,25 @@ describe('sizes follow the window', () => {
       delete (globalThis as { document?: unknown }).document;
     }
   });
+
+  test('in a browser, the page is laid out for its height once per reported height, not once per component', () => {
+    let reads = 0;
+    const page = {
+      documentElement: {
+        get clientHeight() {
+          reads += 1;
+          return 915;
+        },
+      },
+    };
+    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+    try {
+      for (let i = 0; i < 5; i++) expect(steadyHeight(915)).toBe(915);
+      expect(reads).toBe(1);
+      expect(steadyHeight(520)).toBe(915);
+      expect(reads).toBe(2);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+  });
 });

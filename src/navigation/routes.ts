@@ -4,11 +4,11 @@ import type { Id, UserRecord } from '../service/records';
 export type EntryType = 'bet' | 'room';
 
 /**
- * Where a screen's code lives: the module of `src/shell/areas/` that exports it. On the web each
- * area but "start" is its own chunk, fetched the first time one of its screens opens; "start"
- * (the splash, the account screens and the dashboard) comes with the first script.
+ * Where a screen's code lives: the module of `src/shell/areas/` that exports it. On the web
+ * "start" (the splash and the sign-in options) comes with the first script, and every other
+ * area with one later chunk, fetched while the first screen is idle.
  */
-export type Area = 'start' | 'betting' | 'rooms' | 'wallet' | 'shop' | 'profile' | 'social';
+export type Area = 'start' | 'accounts' | 'betting' | 'rooms' | 'wallet' | 'shop' | 'profile' | 'social';
 
 /** The six tab values on which the bottom tab bar shows, compared exactly. */
 export const TAB_VALUES = ['Home', 'Wallet', 'Game', 'Bag', 'search', 'Menu'] as const;
@@ -124,7 +124,7 @@ export const routes = {
     reload: 'itself',
   }),
   SignUp: row({
-    area: 'start',
+    area: 'accounts',
     screen: 'SignUp',
     params: none,
     path: 'sign-up',
@@ -134,7 +134,7 @@ export const routes = {
     reload: 'itself',
   }),
   SignIn: row({
-    area: 'start',
+    area: 'accounts',
     screen: 'SignIn',
     params: none,
     path: 'sign-in',
@@ -144,7 +144,7 @@ export const routes = {
     reload: 'itself',
   }),
   ForgotPassword: row({
-    area: 'start',
+    area: 'accounts',
     screen: 'ForgotPassword',
     params: none,
     path: 'forgot-password',
@@ -154,7 +154,7 @@ export const routes = {
     reload: 'itself',
   }),
   ForgotOtp: row({
-    area: 'start',
+    area: 'accounts',
     screen: 'ForgotOtp',
     params: params<{ screen: 'SignIn' | 'ForgotOtp'; email: string }>(),
     path: 'confirm-code',
@@ -164,7 +164,7 @@ export const routes = {
     reload: { as: 'SignIn' },
   }),
   ResetPassword: row({
-    area: 'start',
+    area: 'accounts',
     screen: 'ResetPassword',
     params: params<{ email: string }>(),
     path: 'new-password',
@@ -174,7 +174,7 @@ export const routes = {
     reload: { as: 'ForgotPassword' },
   }),
   DashBoard: row({
-    area: 'start',
+    area: 'betting',
     screen: 'DashBoard',
     params: none,
     path: 'dashboard',

@@ -14,10 +14,20 @@ jest.mock('../kit/fonts', () => {
   };
 });
 
-type Face = { family: string; source: string; display?: string; settle: (ok: boolean) => void };
+type Face = {
+  family: string;
+  source: string;
+  display?: string;
+  unicodeRange?: string;
+  /** Whether the app asked for the file (the browser asks for the others when a text needs them). */
+  asked: () => boolean;
+  settle: (ok: boolean) => void;
+};
 
-// The browser's font loading, faked: every face waits until the test settles it.
-function fakeBrowser() {
+// The browser's font loading, faked: every face waits until the test settles it. With
+// `loading`, the page has not loaded yet (its pictures are on their way) until `pageLoads()`.
+function fakeBrowser({ loading = false } = {}) {
+  const onLoad: (() => void)[] = [];
   const faces: Face[] = [];
   const added: string[] = [];
   class FakeFontFace {
@@ -25,27 +35,47 @@ function fakeBrowser() {
     private readonly loaded = new Promise<void>((resolve, reject) => {
       this.done = (ok) => (ok ? resolve() : reject(new Error('font failed')));
     });
+    private wasAsked = false;
     constructor(
       readonly family: string,
       source: string,
-      descriptors: { display?: string },
+      descriptors: { display?: string; unicodeRange?: string },
     ) {
-      faces.push({ family, source, display: descriptors.display, settle: (ok) => this.done(ok) });
+      faces.push({
+        family,
+        source,
+        display: descriptors.display,
+        unicodeRange: descriptors.unicodeRange,
+        asked: () => this.wasAsked,
+        settle: (ok) => this.done(ok),
+      });
     }
     load() {
+      this.wasAsked = true;
       return this.loaded;
     }
   }
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
-    document: { fonts: { add: (f: FakeFontFace) => added.push(f.family) } },
+    document: {
+      fonts: { add: (f: FakeFontFace) => added.push(f.family) },
+      readyState: loading ? 'loading' : 'complete',
+    },
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'load') onLoad.push(listener);
+    },
   });
-  return { faces, added };
+  const pageLoads = () => {
+    (globalThis as unknown as { document: { readyState: string } }).document.readyState = 'complete';
+    onLoad.splice(0).forEach((listener) => listener());
+  };
+  return { faces, added, pageLoads };
 }
 
 afterEach(() => {
   delete (globalThis as { FontFace?: unknown }).FontFace;
   delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { addEventListener?: unknown }).addEventListener;
 });
 
 // The module keeps its loads for the page's life: each test takes a fresh copy, with the React
@@ -75,6 +105,24 @@ describe('loadFaces', () => {
     expect(added).toEqual(['One', 'Two']);
     faces.forEach((f, i) => f.settle(outcomes[i]));
     await expect(result).resolves.toBe(all);
+  });
+
+  test('a face cut in parts asks for its first part alone, and adds it last so that it wins where ranges overlap', async () => {
+    const { faces, added } = fakeBrowser();
+    const result = freshModule().loadFaces({
+      One: [
+        { uri: '/fonts/One-latin.woff2', unicodeRange: 'U+0000-00FF', first: true },
+        { uri: '/fonts/One-rest.woff2', unicodeRange: 'U+0100-FFFF' },
+      ],
+    });
+    expect(faces.map((f) => [f.source, f.unicodeRange])).toEqual([
+      ['url("/fonts/One-rest.woff2")', 'U+0100-FFFF'],
+      ['url("/fonts/One-latin.woff2")', 'U+0000-00FF'],
+    ]);
+    expect(added).toEqual(['One', 'One']);
+    expect(faces.map((f) => f.asked())).toEqual([false, true]);
+    faces[1].settle(true);
+    await expect(result).resolves.toBe(true);
   });
 
   test('a face without a file and a browser without font loading count as not loaded', async () => {
@@ -111,6 +159,35 @@ describe('useAppFonts', () => {
       warn.mockRestore();
     },
   );
+
+  test("the other faces wait for the page's pictures: they are asked for once the page has loaded", async () => {
+    const { faces, pageLoads } = fakeBrowser({ loading: true });
+    const { useAppFonts, renderHook, act } = freshModule();
+    const { result } = renderHook(() => useAppFonts(appFaces));
+    await act(async () => faces.forEach((f) => f.settle(true)));
+    expect(result.current).toBe(true);
+    expect(faces.map((f) => f.family)).toEqual(firstScreenFaces);
+    await act(async () => pageLoads());
+    const later = Object.keys(fontFiles).filter((name) => !(firstScreenFaces as string[]).includes(name));
+    expect(faces.map((f) => f.family)).toEqual([...firstScreenFaces, ...later]);
+  });
+
+  test('a page that never finishes loading holds the other faces no longer than the set time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { faces } = fakeBrowser({ loading: true });
+      const { useAppFonts, renderHook, act } = freshModule();
+      const { PAGE_LOAD_WAIT_MS } = jest.requireActual<typeof import('./idle')>('./idle');
+      renderHook(() => useAppFonts(appFaces));
+      await act(async () => faces.forEach((f) => f.settle(true)));
+      await act(async () => jest.advanceTimersByTime(PAGE_LOAD_WAIT_MS - 1));
+      expect(faces).toHaveLength(firstScreenFaces.length);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(faces).toHaveLength(Object.keys(fontFiles).length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('a first face that never arrives keeps the app waiting no longer than the set time', async () => {
     jest.useFakeTimers();

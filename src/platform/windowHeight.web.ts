@@ -5,6 +5,18 @@
  * the app's sizes. A resized window or a turned tablet changes both.
  */
 export const steadyHeight = (reported: number): number => {
-  const page = typeof document === 'undefined' ? 0 : document.documentElement.clientHeight;
+  const page = typeof document === 'undefined' ? 0 : pageHeight(reported);
   return page > 0 ? page : reported;
 };
+
+// Reading the page's height makes the browser lay the page out first; every component reads it
+// while it draws, so it is read again only when the reported height changes (the two change
+// together, see above), not once per component.
+let read: { doc: Document; reported: number; page: number } | null = null;
+
+function pageHeight(reported: number): number {
+  if (read?.doc !== document || read.reported !== reported) {
+    read = { doc: document, reported, page: document.documentElement.clientHeight };
+  }
+  return read.page;
+}

@@ -12,6 +12,7 @@ import {
   MONEY_TIMEOUT_MS,
   moneyTimeout,
   RequestError,
+  serviceSettled,
   READ_TIMEOUT_MS,
   requestTimeout,
 } from './request';
@@ -372,5 +373,55 @@ describe("a money write's attempt key", () => {
     expect(Object.keys(sent[0].headers)).toEqual(['Content-Type', 'Authorization', 'Accept', ...extra]);
     for (const name of extra) expect(sent[0].headers[name]).toBe(key);
     expect(sent[0].body).toBe('{"a":1}');
+  });
+});
+
+describe('serviceSettled', () => {
+  /** A fetch whose answers the test releases one by one, or fails. */
+  function heldService() {
+    const held: { answer: () => void; fail: () => void }[] = [];
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve, reject) =>
+          held.push({
+            answer: () => resolve({ status: 200, ok: true, text: async () => '{"status":1}' } as Response),
+            fail: () => reject(new TypeError('Network request failed')),
+          }),
+        ),
+    ) as unknown as typeof fetch;
+    return held;
+  }
+  const settledYet = (p: Promise<void>) =>
+    Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 0))]);
+
+  test('resolves at once with nothing under way, and only after the last open request has its answer or failure', async () => {
+    await expect(settledYet(serviceSettled())).resolves.toBe(true);
+    const held = heldService();
+    const first = GetApiesWithOutToken({ url: URL });
+    const second = GetApiesWithOutToken({ url: URL });
+    await new Promise((r) => setTimeout(r, 0));
+    const settled = serviceSettled();
+    held[0].answer();
+    await first;
+    await expect(settledYet(settled)).resolves.toBe(false);
+    held[1].fail();
+    await expect(second).rejects.toMatchObject({ kind: 'network' });
+    await expect(settledYet(settled)).resolves.toBe(true);
+  });
+
+  test('a request whose session ended meanwhile counts as settled, though its caller never hears of it', async () => {
+    await tokenStorage.setItem('token', 'abc123');
+    const held = heldService();
+    const request = GetApiesWithToken({ url: URL });
+    const heard = jest.fn();
+    request.then(heard, heard);
+    await new Promise((r) => setTimeout(r, 0));
+    const settled = serviceSettled();
+    await tokenStorage.setItem('token', '');
+    held[0].answer();
+    await expect(
+      Promise.race([settled.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))]),
+    ).resolves.toBe(true);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

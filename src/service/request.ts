@@ -134,7 +134,40 @@ function deadline(ms: number | null, outer?: AbortSignal) {
 const withAttemptKey = (headers: Record<string, string>, key: string | undefined) =>
   key !== undefined && idempotency.header ? { ...headers, [idempotency.header]: key } : headers;
 
-async function send<D>({
+let open = 0;
+let settledWaiters: (() => void)[] = [];
+
+/**
+ * Resolves once no request is under way: at once when none is, else when the last open one has
+ * its answer or its failure. Work that may wait (fetching code for later screens) waits for it,
+ * so that it does not slow the answers a screen is drawing.
+ */
+export function serviceSettled(): Promise<void> {
+  if (open === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
+/** What a request of a session that has ended comes to: nothing its caller may see. */
+const ENDED = Symbol('session ended');
+
+async function send<D>(request: Send): Promise<ApiResponse<D>> {
+  open += 1;
+  let answer: ApiResponse<D> | typeof ENDED;
+  try {
+    answer = await answerOf<D>(request);
+  } finally {
+    open -= 1;
+    if (open === 0) {
+      const waiters = settledWaiters;
+      settledWaiters = [];
+      waiters.forEach((wake) => wake());
+    }
+  }
+  // Counted as settled above, though its caller never hears of it.
+  return answer === ENDED ? dropped() : answer;
+}
+
+async function answerOf<D>({
   method,
   url,
   body,
@@ -142,7 +175,7 @@ async function send<D>({
   signal,
   timeoutMs,
   attemptKey,
-}: Send): Promise<ApiResponse<D>> {
+}: Send): Promise<ApiResponse<D> | typeof ENDED> {
   // A token that cannot go into a header is sent as none: the service's 401 then signs out.
   const carried = token ? await carriedToken() : null;
   const authorization = token ? `Bearer ${carried ?? ''}` : null;
@@ -168,7 +201,7 @@ async function send<D>({
   // The user signed out, or signed in again (here or in another tab), while this was under way:
   // its answer or failure belongs to the session that ended and must not reach the next one's
   // screens, nor sign out the new sign-in with the old token's 401.
-  if (token && (await replaced(carried))) return dropped();
+  if (token && (await replaced(carried))) return ENDED;
   if (failure) throw failure;
   const answer = res as Response;
   if (token && method === 'GET' && answer.status === 401) {

@@ -7,7 +7,7 @@ import { BlackBG } from '../kit/palette';
 import { firstFontFiles, laterFontFiles } from '../kit/fonts';
 import { ToastHost } from '../kit/Toast';
 import { useAppFonts } from '../platform/appFonts';
-import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
+import { holdLaunchScreen, releaseLaunchScreen, useLaunchPictures } from '../platform/launchScreen';
 import { ContextProvider } from '../state/ContextProvider';
 import { navigationRef } from './navigationRef';
 import { PushMessages } from './PushMessages';
@@ -16,17 +16,21 @@ import { RootBoundary } from './RootBoundary';
 
 const appFaces = { first: firstFontFiles, later: laterFontFiles };
 
-// The system's launch screen stays up until the first screen has drawn beneath it.
+// The launch screen (the system's, or the page's own on the web) stays up until the first
+// screen has drawn beneath it.
 holdLaunchScreen();
 
 export function App() {
-  const ready = useAppFonts(appFaces);
+  const fonts = useAppFonts(appFaces);
+  const pictures = useLaunchPictures();
+  const ready = fonts && pictures;
   useEffect(() => {
     if (!ready) return;
     // The navigator is ready once its first screens have mounted, which may be after this
     // effect (a link to open can be read first).
-    if (navigationRef.isReady()) releaseLaunchScreen();
-    else return navigationRef.addListener('ready', releaseLaunchScreen);
+    const release = () => releaseLaunchScreen(navigationRef.getCurrentRoute()?.name);
+    if (navigationRef.isReady()) release();
+    else return navigationRef.addListener('ready', release);
   }, [ready]);
   return (
     <View style={styles.page}>

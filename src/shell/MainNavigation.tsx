@@ -1,5 +1,4 @@
 import { CommonActions, DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,10 +13,11 @@ import { navigationRef } from './navigationRef';
 import { restoreProfile } from './restoreProfile';
 import { useShared } from '../state/ContextProvider';
 import { routeScreens } from './routeScreens';
+import { createStackNavigator } from './stackNavigator';
 import { stackRouter } from './stackRouter';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export const routeTable = Object.entries(routeScreens) as [RouteName, ComponentType<any>][];
 

@@ -1,14 +1,16 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { BackGround } from '../kit/BackGround';
 import { CustomBtn } from '../kit/CustomBtn';
 import { images } from '../kit/images';
 import { useMetrics } from '../kit/metrics';
+import { BorderGreen } from '../kit/palette';
 import { readToken } from '../platform/storedToken';
 import { useShared } from '../state/ContextProvider';
 import { startPush } from '../platform/Firebase';
+import { firstScreenComplete } from '../platform/launchScreen';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { signedOutLanding } from './deepLinks';
 
@@ -26,6 +28,11 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
     registered.current = true;
     startPush(setDeviceToken);
   }, [setDeviceToken]);
+
+  // Whole once the check is done: work that waits for the first screen may start.
+  useEffect(() => {
+    if (!checking) firstScreenComplete();
+  }, [checking]);
 
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +70,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         />
       </View>
       <View style={styles.bottom}>
-        {checking ? null : (
+        {checking ? (
+          // Where the button comes, as the page's own launch picture draws it before the scripts.
+          <View style={styles.waiting}>
+            <ActivityIndicator size="large" color={BorderGreen} testID="splash-loader" />
+          </View>
+        ) : (
           <CustomBtn
             text="Get Started"
             onPress={() => navigation.navigate('SignInOptions')}
@@ -78,4 +90,6 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 const styles = StyleSheet.create({
   top: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: '8%', paddingBottom: '12%' },
+  // The height of the button that takes its place.
+  waiting: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

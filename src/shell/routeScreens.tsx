@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import * as accounts from './areas/accounts';
 import * as betting from './areas/betting';
 import * as profile from './areas/profile';
 import * as rooms from './areas/rooms';
@@ -12,7 +13,7 @@ import { type AreaModules, screensFrom } from './screenTable';
 export type { ScreenTable } from './screenTable';
 
 // Phones have the whole bundle on board: every area is here from the start.
-const areas: AreaModules = { start, betting, rooms, wallet, shop, profile, social };
+const areas: AreaModules = { start, accounts, betting, rooms, wallet, shop, profile, social };
 
 /** Every route with its screen, in registry order; "Splash" first is the initial route. */
 export const routeScreens = screensFrom(

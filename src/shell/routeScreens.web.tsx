@@ -1,38 +1,71 @@
 import type { ComponentType } from 'react';
 
-import { CustomLoader } from '../kit/CustomLoader';
-import { lazyPart } from '../kit/lazyPart';
+import { Glyph } from '../kit/Glyph';
+import { Modal } from '../kit/Modal';
+import { ServiceImage } from '../kit/ServiceImage';
 import type { Area } from '../navigation/routes';
+import { idle, pageLoaded } from '../platform/idle';
+import { firstScreenDrawn } from '../platform/launchScreen';
+import { signedInNow } from '../platform/signedIn';
+import { serviceSettled } from '../service/request';
 import * as start from './areas/start';
+import { lazyScreen } from './lazyScreen';
 import { type AreaModules, screensFrom } from './screenTable';
 
 export type { ScreenTable } from './screenTable';
 
 type LaterArea = Exclude<Area, 'start'>;
 
-// The browser fetches the first screens' code at start (splash, accounts, dashboard) and each
-// other area of the app the first time one of its screens opens, so the first download stays
-// the same size as screens are added. Phones have the whole bundle on board (routeScreens.tsx).
-export const areaLoaders: { [A in LaterArea]: () => Promise<AreaModules[A]> } = {
-  betting: () => import('./areas/betting'),
-  profile: () => import('./areas/profile'),
-  rooms: () => import('./areas/rooms'),
-  shop: () => import('./areas/shop'),
-  social: () => import('./areas/social'),
-  wallet: () => import('./areas/wallet'),
-};
+// The browser's first script carries the splash and the sign-in options; every other screen
+// comes with one later chunk, fetched once the first screen is drawn and idle, so the first
+// download stays small and no later screen waits for its code. Phones have the whole bundle
+// on board (routeScreens.tsx).
+const laterChunk = () => import('./areas/later') as Promise<{ [A in LaterArea]: AreaModules[A] }>;
 
 type Exports = Record<string, ComponentType<object>>;
 
-function lazyScreen(area: LaterArea, screen: string): ComponentType<any> {
-  return lazyPart<object>(
-    async () => ((await areaLoaders[area]()) as unknown as Exports)[screen],
-    () => <CustomLoader />,
+const laterScreens: { preload(): Promise<void> }[] = [];
+
+function laterScreen(area: LaterArea, screen: string): ComponentType<any> {
+  const part = lazyScreen(
+    async () => ((await laterChunk())[area] as unknown as Exports)[screen],
     `Area(${screen})`,
   );
+  laterScreens.push(part);
+  return part;
 }
 
 /** Every route with its screen, in registry order; "Splash" first is the initial route. */
 export const routeScreens = screensFrom((area, screen) =>
-  area === 'start' ? (start as unknown as Exports)[screen] : lazyScreen(area, screen),
+  area === 'start' ? (start as unknown as Exports)[screen] : laterScreen(area, screen),
 );
+
+let fetching: Promise<void> | null = null;
+
+/**
+ * Fetches the later chunk and the kit's own parts, and readies every screen in them, so that
+ * each draws at its first opening as fast as at its second. Once per page; a failure is left
+ * for the screen that needs the code, which offers to fetch it again.
+ */
+export function fetchLaterScreens(): Promise<void> {
+  fetching ??= Promise.all(
+    [...laterScreens, Glyph, ServiceImage, Modal].map((part) =>
+      (part as { preload(): Promise<void> }).preload(),
+    ),
+  ).then(() => undefined);
+  return fetching;
+}
+
+if (typeof window !== 'undefined') {
+  if (signedInNow()) {
+    // A signed-in start opens a later screen (the dashboard, or the one of the address) at once.
+    void fetchLaterScreens();
+  } else {
+    // Signed out, the first screen (drawn, its pictures and face in, its requests answered)
+    // comes first.
+    void Promise.all([firstScreenDrawn(), pageLoaded()])
+      .then(serviceSettled)
+      .then(() => idle())
+      .then(fetchLaterScreens);
+  }
+}

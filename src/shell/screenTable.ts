@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { type Area, type Holds, routeNames, type RouteName, type Routes, rowOf } from '../navigation/routes';
+import type * as accounts from './areas/accounts';
 import type * as betting from './areas/betting';
 import type * as profile from './areas/profile';
 import type * as rooms from './areas/rooms';
@@ -12,6 +13,7 @@ import type * as wallet from './areas/wallet';
 
 type Modules = {
   start: typeof start;
+  accounts: typeof accounts;
   betting: typeof betting;
   rooms: typeof rooms;
   wallet: typeof wallet;

@@ -1,4 +1,4 @@
-// The screens of one area, fetched together the first time the browser opens one of them.
+// The screens of one area; on the web they come with the later chunk (areas/later.ts).
 export { ChangePassword } from '../../screens/profile/ChangePassword';
 export { EditProfile } from '../../screens/profile/EditProfile';
 export { Legal } from '../../screens/profile/Legal';

@@ -1,4 +1,4 @@
-// The screens of one area, fetched together the first time the browser opens one of them.
+// The screens of one area; on the web they come with the later chunk (areas/later.ts).
 export { CreateRoom } from '../../screens/rooms/CreateRoom';
 export { CreateRoom2 } from '../../screens/rooms/CreateRoom2';
 export { RoomRequest } from '../../screens/rooms/RoomRequest';

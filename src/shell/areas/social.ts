@@ -1,4 +1,4 @@
-// The screens of one area, fetched together the first time the browser opens one of them.
+// The screens of one area; on the web they come with the later chunk (areas/later.ts).
 export { Freinds } from '../../screens/social/Freinds';
 export { FreindsDetails } from '../../screens/social/FreindsDetails';
 export { Notification } from '../../screens/social/Notification';

@@ -1,4 +1,4 @@
-// The screens of one area, fetched together the first time the browser opens one of them.
+// The screens of one area; on the web they come with the later chunk (areas/later.ts).
 export { AddGold } from '../../screens/wallet/AddGold';
 export { AddGold2 } from '../../screens/wallet/AddGold2';
 export { Wallet } from '../../screens/wallet/Wallet';

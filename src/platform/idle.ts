@@ -1,0 +1,34 @@
+/** How long work that waits for the page's load waits at most: a picture that hangs holds nothing. */
+export const PAGE_LOAD_WAIT_MS = 10_000;
+
+/**
+ * Resolves once the page has loaded what its HTML names (the first screen's pictures and face),
+ * or after `PAGE_LOAD_WAIT_MS`; a phone has no page to wait for.
+ */
+export function pageLoaded(): Promise<void> {
+  if (typeof window === 'undefined' || typeof document === 'undefined' || !window.addEventListener) {
+    return Promise.resolve();
+  }
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAGE_LOAD_WAIT_MS);
+    window.addEventListener(
+      'load',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
+/** Resolves when the main thread is idle, or after `maxMs` at most. */
+export function idle(maxMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    const requestIdle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => void })
+      .requestIdleCallback;
+    if (typeof requestIdle === 'function') requestIdle(() => resolve(), { timeout: maxMs });
+    else setTimeout(resolve, 0);
+  });
+}
