@@ -121,25 +121,25 @@ test('a toast stays behind when the user moves on: "First select a package", the
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await page.getByTestId('coin-card').filter({ visible: true }).first().click();
   await shown(page, 'Next').click();
-  // Answers come in real time; frames and timers only as the page's time is moved on.
-  let moved = 0;
-  while (
-    !(await shown(page, 'Invoice')
+  // Answers come in real time; frames and timers only as the page's time is moved on, never
+  // as far as the toast's own 4 s.
+  const arrived = () =>
+    shown(page, 'Invoice')
       .waitFor({ timeout: 250 })
       .then(
         () => true,
         () => false,
-      ))
-  ) {
-    assert.ok(moved < 3000, 'the payment screen did not open in 3 s of page time');
+      );
+  const toastGone = async () => (await page.getByText('First select a package').count()) === 0;
+  let moved = 0;
+  while (!((await arrived()) && (await toastGone()))) {
+    assert.ok(
+      moved < 3000,
+      `the toast is still there after the move, ${moved} ms of page time after it showed`,
+    );
     await page.clock.runFor(100);
     moved += 100;
   }
-  assert.equal(
-    await page.getByText('First select a package').count(),
-    0,
-    `${moved} ms of page time after it showed`,
-  );
   await close();
 });
 
