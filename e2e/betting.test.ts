@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   type App,
@@ -13,6 +13,7 @@ import {
   tabSelected,
   watchRequests,
   painted,
+  backgroundOf,
 } from './harness';
 
 let app: App;
@@ -77,17 +78,6 @@ async function openTab(page: Page, name: string) {
     (el) => getComputedStyle(el as HTMLElement).borderBottomColor === 'rgb(80, 230, 45)',
     await entry.elementHandle(),
   );
-}
-
-/** The first painted background colour at or above the element: the toast's colour. */
-async function backgroundOf(el: Locator): Promise<string> {
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
 }
 
 const balanceLabels = async (page: Page) =>

@@ -359,3 +359,14 @@ const HOLDS_STILL = `return new Promise((resolve, reject) => {
   };
   requestAnimationFrame(next);
 });`;
+
+/** The first painted background colour at or above the element: a toast's or a button's colour. */
+export async function backgroundOf(el: Locator): Promise<string> {
+  return el.evaluate((node) => {
+    for (let n: Element | null = node; n; n = n.parentElement) {
+      const bg = getComputedStyle(n).backgroundColor;
+      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
+    }
+    return '';
+  });
+}

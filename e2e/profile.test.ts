@@ -16,6 +16,7 @@ import {
   startApp,
   tokenFor,
   holdsStill,
+  backgroundOf,
 } from './harness';
 
 let app: App;
@@ -80,17 +81,6 @@ const button = (page: Page, name: string) =>
 async function openMenu(page: Page) {
   await page.getByTestId('tab-Menu').click();
   await shown(page, 'Menu').waitFor(T);
-}
-
-async function backgroundOf(el: Locator): Promise<string> {
-  await el.waitFor(T);
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
 }
 
 const toastColour = (page: Page, text: string) => backgroundOf(page.getByText(text, { exact: true }).first());

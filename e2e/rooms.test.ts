@@ -15,6 +15,7 @@ import {
   tokenFor,
   holdsStill,
   watchRequests,
+  backgroundOf,
 } from './harness';
 
 let app: App;
@@ -42,16 +43,6 @@ const field = (page: Page, label: string) =>
 
 /** What a dropdown field shows, without its arrow glyph. */
 const fieldText = async (el: Locator) => (await el.innerText()).split('\n')[0].trim();
-
-async function backgroundOf(el: Locator): Promise<string> {
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
-}
 
 async function toast(page: Page, text: string): Promise<string> {
   const t = shown(page, text).last();

@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { type App, api, requestCounts, screenshot, startApp, tokenFor } from './harness';
+import { type App, api, requestCounts, screenshot, startApp, tokenFor, backgroundOf } from './harness';
 import {
   addGold2,
   begin,
@@ -37,16 +37,6 @@ const token = () => tokenFor(app.url);
 const coins = async () =>
   Number((await api(app.url, '/api/v1/customer/getProfile', { token: await token() })).data.records.coins);
 const sent = async (path: string) => (await requestCounts(app.url))[path] ?? 0;
-
-async function backgroundOf(el: Locator): Promise<string> {
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
-}
 
 /** The requests the page sends to `path` from now on. */
 function requestsTo(page: Page, path: string) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { shortDate } from '../src/lib/dates';
 import {
@@ -13,6 +13,7 @@ import {
   screenshot,
   startApp,
   watchRequests,
+  backgroundOf,
 } from './harness';
 
 let app: App;
@@ -58,16 +59,6 @@ const labelled = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function backgroundOf(el: Locator): Promise<string> {
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
-}
 
 async function toast(page: Page, text: string, rgb: string) {
   const t = page.getByText(text, { exact: true }).first();

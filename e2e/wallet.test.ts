@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   type App,
@@ -12,6 +12,7 @@ import {
   startApp,
   tabSelected,
   watchRequests,
+  backgroundOf,
 } from './harness';
 
 let app: App;
@@ -50,16 +51,6 @@ const count = async (path: string) => (await requestCounts(app.url))[path] ?? 0;
 
 /** A text on the screen on top: screens below it stay in the page, hidden. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function backgroundOf(el: Locator): Promise<string> {
-  return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement) {
-      const bg = getComputedStyle(n).backgroundColor;
-      if (bg && bg !== 'transparent' && bg !== 'rgba(0, 0, 0, 0)') return bg;
-    }
-    return '';
-  });
-}
 
 /** Signed in on the dashboard; later journeys start from a fresh load of the app. */
 async function home(page: Page) {
