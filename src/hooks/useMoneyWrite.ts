@@ -189,11 +189,20 @@ export function useMoneyWrite(options: MoneyWriteOptions) {
         : { signature: press.signature, key: newAttemptKey(), change: press.change, took: press.took };
       const keep = () => held.update(key, since, (w) => ({ ...w, busy: true, attempt }));
       keep();
-      try {
-        if (!attempt.before) {
-          attempt = { ...attempt, before: (await readEvidence(latest.current.records)).evidence };
-          keep();
+      if (!attempt.before) {
+        let before: MoneyEvidence;
+        try {
+          before = (await readEvidence(latest.current.records)).evidence;
+        } catch {
+          // Nothing was sent: the screen's failure, and the next press starts afresh.
+          held.update(key, since, (w) => w && { ...w, busy: false, attempt: undefined });
+          showToast(failure, FailureToast);
+          return;
         }
+        attempt = { ...attempt, before };
+        keep();
+      }
+      try {
         const res = await press.send(attempt, (value) => {
           attempt = { ...attempt, carried: value };
           keep();

@@ -348,6 +348,24 @@ describe('AddGold2', () => {
       expect(notice()).toBeNull();
     });
 
+    test.each([
+      ['throws', noNetwork],
+      ['is refused', refused('Unauthenticated')],
+    ])(
+      'a balance that cannot be read before paying %s: nothing is sent and "Request failed" says so',
+      async (_name, answer) => {
+        const f = service({ '/customer/getProfile': answer });
+        await open();
+        typeCard();
+        pay();
+        expect(await toastColor('Request failed')).toBe('red');
+        expect(tokenRequests(f.sent)).toHaveLength(0);
+        expect(payments(f.sent)).toHaveLength(0);
+        expect(notice()).toBeNull();
+        expect(screen.getByTestId('pay')).not.toBeDisabled();
+      },
+    );
+
     test('a check that cannot read the balance leaves the outcome unknown: "Pay" sends nothing until "Check again" tells', async () => {
       const f = service({
         '/payment': broken,
