@@ -46,8 +46,10 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
-// Requests a test holds unanswered would keep their 20 s wait alive after the file ends.
+// Requests a test holds unanswered would keep their 20 s (a money write's 60 s) wait alive
+// after the file ends.
 require('./src/service/request').requestTimeout.ms = 1000;
+require('./src/service/request').moneyTimeout.ms = 1000;
 
 // Android's date and time dialogs are native modules the library looks up as it loads.
 const androidPickers = ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker'];
