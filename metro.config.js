@@ -1,8 +1,32 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Each script of a production web build starts with Chromium's compile hint: the browser
+ * compiles its functions while the script streams in, off the page's thread, instead of one by
+ * one on the page's thread the first time each runs (the first screen's start and every screen's
+ * first opening). Other browsers read it as a comment. Phone bundles and dev builds go without.
+ */
+function compileHintFirst({ graph, premodules }) {
+  const { platform, dev } = graph.transformOptions ?? {};
+  if (platform !== 'web' || dev) return premodules;
+  const hint = {
+    path: '\0prelude:compile-hint',
+    dependencies: new Map(),
+    inverseDependencies: new CountingSet(),
+    getSource: () => Buffer.from(COMPILE_HINT),
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+  return [hint, ...premodules];
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHintFirst],
+});
 
 /**
  * The EXPO_PUBLIC_* values of this run. A production transform inlines them into each module,

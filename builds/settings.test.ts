@@ -8,6 +8,9 @@ import { test } from 'node:test';
 
 import { bundleText, expo, filesBelow, scratch } from './helpers';
 
+// Chromium's magic comment: compile every function of the script as it streams in.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 // New hosts on every run, so that no earlier run's cache can hold them already.
 const run = randomBytes(4).toString('hex');
 const address = (name: string) => `https://${name}-${run}.velmoria.test`;
@@ -46,10 +49,24 @@ test('the picture library comes in a chunk of its own, fetched with the first pi
   assert.ok(!atStart.includes(holding[0]));
 });
 
-test('a development bundle reads the address of its own run', () => {
+test('every script of a web build starts with the compile hint, before any code', () => {
+  const scripts = path.join(webBuild, '_expo/static/js/web');
+  const files = readdirSync(scripts).filter((f) => f.endsWith('.js'));
+  assert.ok(
+    files.some((f) => f.startsWith('later-')),
+    `scripts: ${files.join(', ')}`,
+  );
+  const without = files.filter(
+    (f) => !readFileSync(path.join(scripts, f), 'utf8').startsWith(`${COMPILE_HINT}\n`),
+  );
+  assert.deepEqual(without, []);
+});
+
+test('a development bundle reads the address of its own run, and goes without the compile hint', () => {
   const dir = path.join(out, 'web-dev');
   expo(['export', '-p', 'web', '--dev', '--output-dir', dir], { EXPO_PUBLIC_API_URL: address('dev') });
   assert.deepEqual(addressesIn(dir), [address('dev')]);
+  assert.ok(!bundleText(dir).includes(COMPILE_HINT));
 });
 
 test('the Android and iOS bundles export as Hermes bytecode with the address of their run', () => {
