@@ -422,6 +422,41 @@ test('after a reset into either side of the sign-in, back and forward stay on th
   await context.close();
 });
 
+test("every glyph font comes in while the first screen is idle: the shop's first opening fetches none", async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/(VelmoriaGlyphs[A-Za-z]*)\.[0-9a-f]+\.ttf$/.exec(new URL(r.url()).pathname);
+    if (m) fonts.push(m[1]);
+  });
+  try {
+    await page.goto(app.url);
+    await featured(page);
+    // The dashboard draws no eye and no bag, yet their fonts arrive with the icons' code.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => /VelmoriaGlyphs/.test(e.name)).length >= 3,
+      null,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual([...new Set(fonts)].sort(), [
+      'VelmoriaGlyphs',
+      'VelmoriaGlyphsEntypo',
+      'VelmoriaGlyphsIonicons',
+    ]);
+    const before = fonts.length;
+    await page.getByTestId('tab-Menu').click();
+    await shown(page, 'Menu').waitFor();
+    await page.getByRole('button', { name: 'Shop', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('product-card').filter({ visible: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(fonts.slice(before), [], 'fonts fetched on opening the shop');
+  } finally {
+    await page.close();
+  }
+});
+
 test('the back arrow can be pressed before the icon font has arrived', async () => {
   const page = await app.newPage();
   // The icon font is held back: the arrow draws nothing until it comes.

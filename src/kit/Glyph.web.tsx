@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { GlyphProps } from './glyphSets';
+import { idle, pageLoaded } from '../platform/idle';
 import { lazyPart } from './lazyPart';
 
 export type { GlyphName, GlyphProps } from './glyphSets';
@@ -10,7 +11,15 @@ export type { GlyphName, GlyphProps } from './glyphSets';
 const placeholder = ({ size = 12 }: GlyphProps) => <View style={{ width: size, height: size }} />;
 
 export const Glyph = lazyPart<GlyphProps>(
-  async () => (await import('./glyphSets')).Glyph,
+  async () => {
+    const { Glyph: drawn, loadGlyphFonts } = await import('./glyphSets');
+    // Once the page has loaded, every glyph font comes too, so that no screen's first glyph
+    // waits for its own; the glyphs drawn before then ask for theirs.
+    void pageLoaded()
+      .then(() => idle())
+      .then(loadGlyphFonts);
+    return drawn;
+  },
   // Until it is there, or if it never comes, the glyph's place is kept empty.
   { loading: placeholder, failed: placeholder },
   'Glyph',

@@ -31,6 +31,17 @@ export const glyphSets = {
   ),
 };
 
+/**
+ * Fetches every glyph font (a few hundred bytes each). A glyph whose font is not in yet draws
+ * nothing and then itself again; a font that fails here is asked for again by its glyphs.
+ */
+export function loadGlyphFonts(): Promise<void> {
+  return Promise.all(Object.values(glyphSets).map((set) => set.loadFont())).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export type GlyphName = keyof typeof material | keyof typeof entypo | keyof typeof ionicons;
 
 const setOf = Object.fromEntries([
