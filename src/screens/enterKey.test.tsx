@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/navigationTypes';
 import { installServiceFetch, ok, renderScreen, type StackEntry } from '../testing/renderScreen';
+import { settle } from '../testing/time';
 import { ForgotOtp } from './accounts/ForgotOtp';
 import { ForgotPassword } from './accounts/ForgotPassword';
 import { ResetPassword } from './accounts/ResetPassword';
@@ -183,7 +184,7 @@ describe('Enter in the last field runs the form', () => {
     fireEvent(field(form.last), 'submitEditing');
     await waitFor(() => expect(svc.held()).toHaveLength(1));
     fireEvent(field(form.last), 'submitEditing');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     const sent = svc.sent.slice(before).filter((s) => s.url.includes(form.sends));
     expect(sent).toHaveLength(1);
     expect(field(form.last).props.returnKeyType).toBe('go');

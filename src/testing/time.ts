@@ -17,6 +17,16 @@ export async function runFor(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
+/**
+ * Lets every answer and effect already under way settle, with no clock moving: for a check that
+ * nothing more happens after them. Each turn runs what the turns before it queued.
+ */
+export async function settle(turns = 10) {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
+
 /** Every timer source Jest can fake, so each helper below names only what it leaves real. */
 const FAKEABLE = [
   'Date',

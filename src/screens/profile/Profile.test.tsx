@@ -15,6 +15,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { settle } from '../../testing/time';
 import { Menu } from './Menu';
 import { PICTURE_UNREADABLE, Profile } from './Profile';
 
@@ -213,7 +214,7 @@ describe('Profile', () => {
       const r = open();
       fireEvent.press(screen.getByTestId('profile-edit-picture'));
       await waitFor(() => expect(paths(sent)).toEqual(['/customer/update-profile', '/customer/getProfile']));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await settle();
       expect(picture()).toEqual({ uri: 'data:image/jpeg;base64,iVBORw0KGgo=' });
       expect(r.shared().profile).toEqual(PROFILE);
       expect(screen.queryByTestId('toast')).toBeNull();

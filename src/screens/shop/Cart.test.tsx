@@ -12,6 +12,7 @@ import {
   renderScreen,
   toastColor,
 } from '../../testing/renderScreen';
+import { settle } from '../../testing/time';
 import { Cart } from './Cart';
 
 const line = (id: number, title: string, quantity: unknown, price: unknown, total: unknown): CartItemRecord =>
@@ -192,7 +193,7 @@ describe('Cart', () => {
       act(() => navigationRef.navigate('Wallet'));
       act(() => navigationRef.goBack());
       // The load waits for the change, so it cannot show the cart as it was before it.
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      await settle();
       expect(carts(service.sent)).toBe(1);
       service.unhold('/carts/update');
       await act(async () => service.release('/carts/update'));
