@@ -96,6 +96,18 @@ export async function firstOpenMatch(
   return m;
 }
 
+/** Puts `quantity` of the first product, in its first size and colour, into the user's cart. */
+export async function addFirstProduct(svc: Svc, token: string, quantity: number) {
+  const p = (await svc.call('/api/v1/getProductDetails?product_id=1')).data.record;
+  const first = (name: string) =>
+    p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
+      .value_id;
+  await svc.call('/api/v1/carts/add', {
+    token,
+    body: { product_id: 1, quantity, attributes: { '1': first('Size'), '2': first('Color') } },
+  });
+}
+
 export const bet = (
   matchId: number | string,
   side: 'team_a' | 'team_b' = 'team_a',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { bet, coinsOf, firstOpenMatch, setCoins, start, type Svc } from './helpers';
+import { addFirstProduct, bet, coinsOf, firstOpenMatch, setCoins, start, type Svc } from './helpers';
 
 let svc: Svc;
 before(async () => {
@@ -313,14 +313,7 @@ describe('idempotency keys on the writes that move money', () => {
       token: u.token,
       body: { address_1: '1 Main St', address_2: 'Town' },
     });
-    const p = (await svc.call('/api/v1/getProductDetails?product_id=1')).data.record;
-    const first = (name: string) =>
-      p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
-        .value_id;
-    await svc.call('/api/v1/carts/add', {
-      token: u.token,
-      body: { product_id: 1, quantity: 1, attributes: { '1': first('Size'), '2': first('Color') } },
-    });
+    await addFirstProduct(svc, u.token, 1);
     return u;
   }
 

@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startDevServer } from '../server';
-import { DEMO, start, type Svc } from './helpers';
+import { addFirstProduct, DEMO, start, type Svc } from './helpers';
 
 let svc: Svc;
 const lines: string[] = [];
@@ -350,14 +350,7 @@ describe('development helpers', () => {
 
   test('a status0 fault may carry its own message, and the refused request is not carried out', async () => {
     const u = await svc.newUser();
-    const p = (await svc.call('/api/v1/getProductDetails?product_id=1')).data.record;
-    const first = (name: string) =>
-      p.product_attributes.find((a: { attribute_name: string }) => a.attribute_name === name).values[0]
-        .value_id;
-    await svc.call('/api/v1/carts/add', {
-      token: u.token,
-      body: { product_id: 1, quantity: 2, attributes: { '1': first('Size'), '2': first('Color') } },
-    });
+    await addFirstProduct(svc, u.token, 2);
     const [line] = (await svc.call('/api/v1/carts', { token: u.token })).data.records;
     const update = '/api/v1/carts/update';
     const set = await svc.call('/dev/faults', {
