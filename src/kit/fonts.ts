@@ -3,6 +3,8 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { RussoOne_400Regular } from '@expo-google-fonts/russo-one/400Regular';
 
+import { byFirstScreen } from './firstFaces';
+
 // Registered under the family names the text components use.
 export const fontFiles = {
   BlockHead: RussoOne_400Regular,
@@ -16,10 +18,6 @@ export type FontFamily = keyof typeof fontFiles;
 /** The faces the first screen (the splash and its "Get Started") draws. */
 export const firstScreenFaces: FontFamily[] = ['Poppins-Regular'];
 
-const pick = (names: FontFamily[]) =>
-  Object.fromEntries(names.map((name) => [name, fontFiles[name]])) as Partial<typeof fontFiles>;
-
-export const firstFontFiles = pick(firstScreenFaces);
-export const laterFontFiles = pick(
-  (Object.keys(fontFiles) as FontFamily[]).filter((name) => !firstScreenFaces.includes(name)),
-);
+const faces = byFirstScreen(fontFiles, firstScreenFaces);
+export const firstFontFiles = faces.first;
+export const laterFontFiles = faces.later;

@@ -1,4 +1,5 @@
 import type { FontPart } from '../platform/fontTypes';
+import { byFirstScreen } from './firstFaces';
 
 // The browser's faces are the page's own WOFF2 files (public/fonts, made by
 // scripts/make-web-assets.ts), each cut into the Latin characters the app's texts use and the
@@ -26,10 +27,6 @@ export type FontFamily = keyof typeof fontFiles;
 /** The faces the first screen (the splash and its "Get Started") draws. */
 export const firstScreenFaces: FontFamily[] = ['Poppins-Regular'];
 
-const pick = (names: FontFamily[]) =>
-  Object.fromEntries(names.map((name) => [name, fontFiles[name]])) as Partial<typeof fontFiles>;
-
-export const firstFontFiles = pick(firstScreenFaces);
-export const laterFontFiles = pick(
-  (Object.keys(fontFiles) as FontFamily[]).filter((name) => !firstScreenFaces.includes(name)),
-);
+const faces = byFirstScreen(fontFiles, firstScreenFaces);
+export const firstFontFiles = faces.first;
+export const laterFontFiles = faces.later;
