@@ -25,6 +25,16 @@ const PROFILE: ProfileRecord = {
   image: '/uploads/a.jpg',
 };
 
+/** At the sign-in options, with no token and nothing of the last user held. */
+async function expectSignedOut(r: ReturnType<typeof openMenu>) {
+  expect(await probeText()).toBe('SignInOptions {}');
+  expect(r.stack()).toEqual(['SignInOptions']);
+  expect(await tokenStorage.getItem('token')).toBe('');
+  expect(r.shared().profile).toBeNull();
+  expect(r.shared().userNotification).toEqual([]);
+  expect(r.shared().selectedUserList).toEqual([]);
+}
+
 function openMenu(profile: ProfileRecord | null = PROFILE) {
   const r = renderScreen({
     initial: 'Menu',
@@ -179,12 +189,7 @@ describe.each(POPUPS)('the $title pop-up', (p) => {
     await act(async () => service.release(p.path));
     expect(paths(service.sent)).toEqual([p.path]);
 
-    expect(await probeText()).toBe('SignInOptions {}');
-    expect(r.stack()).toEqual(['SignInOptions']);
-    expect(await tokenStorage.getItem('token')).toBe('');
-    expect(r.shared().profile).toBeNull();
-    expect(r.shared().userNotification).toEqual([]);
-    expect(r.shared().selectedUserList).toEqual([]);
+    await expectSignedOut(r);
     // The next user of the device finds no bet of the last one busy.
     expect(r.held().under('')).toEqual([]);
     expect(service.sent[0].headers.Authorization).toBe('Bearer tok-1');
@@ -238,12 +243,7 @@ describe('signing out on this device when the service cannot', () => {
     expect(await tokenStorage.getItem('token')).toBe('tok-1');
 
     fireEvent.press(box.getByText('Sign out on this device'));
-    expect(await probeText()).toBe('SignInOptions {}');
-    expect(r.stack()).toEqual(['SignInOptions']);
-    expect(await tokenStorage.getItem('token')).toBe('');
-    expect(r.shared().profile).toBeNull();
-    expect(r.shared().userNotification).toEqual([]);
-    expect(r.shared().selectedUserList).toEqual([]);
+    await expectSignedOut(r);
     // Nothing more is asked of the service.
     expect(paths(service.sent)).toEqual(['/customer/sign-out']);
   });
