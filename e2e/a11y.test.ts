@@ -18,6 +18,19 @@ type Finding = { id: string; impact: string | null; nodes: { target: string[]; h
 const AXE = require.resolve('axe-core/axe.min.js');
 
 async function audit(page: Page): Promise<Finding[]> {
+  // A toast sliding in or out is drawn see-through for a moment, which reads as faint text:
+  // the page is read once every toast has settled, shown whole or gone.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]')).every((toast) => {
+        let opacity = 1;
+        for (let n: Element | null = toast; n; n = n.parentElement)
+          opacity *= Number(getComputedStyle(n).opacity);
+        return opacity > 0.99;
+      }),
+    null,
+    { timeout: 5_000 },
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<any> } }).axe;
