@@ -86,7 +86,7 @@ const balanceLabels = async (page: Page) =>
     .getByTestId('my-balance')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-const logRows = (page: Page) => page.getByText(/ bet \d+ on /);
+const logRows = (page: Page) => page.getByText(/ bet \d+ on /).filter({ visible: true });
 const bandTotal = async (page: Page) =>
   Number((await page.getByTestId('betting-band').innerText()).match(/\b(\d+)\b/)?.[1] ?? NaN);
 

@@ -422,6 +422,69 @@ test('after a reset into either side of the sign-in, back and forward stay on th
   await context.close();
 });
 
+test("the bar's screens are drawn ahead while the dashboard is idle: a tab's press shows the screen already drawn", async () => {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+  const users: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/customer/getUsers') users.push(r.url());
+  });
+  // The screen's content in the page, hidden: drawn ahead, not shown.
+  const drawnAhead = (testId: string) =>
+    page.waitForFunction(
+      (id) => {
+        const els = document.querySelectorAll(`[data-testid="${id}"]`);
+        return els.length === 1 && (els[0] as HTMLElement).offsetParent === null;
+      },
+      testId,
+      { timeout: 10_000 },
+    );
+  const selectedTab = () =>
+    page
+      .getByTestId('bottom-tabs')
+      .getByRole('tab', { selected: true })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  try {
+    await page.goto(`${app.url}/dashboard`);
+    await featured(page);
+    await drawnAhead('menu-list');
+    await drawnAhead('wallet-add-gold');
+    // Hidden, they take no focus: the dashboard keeps its tab, address and title, and the
+    // friends list (drawn ahead with the others, its loader showing) loads nothing yet.
+    await at(page, '/dashboard', 'Dashboard');
+    assert.deepEqual(await selectedTab(), ['Home']);
+    assert.deepEqual(users, []);
+
+    // The press shows the very element drawn ahead.
+    await page.evaluate(() => {
+      (document.querySelector('[data-testid="menu-list"]') as HTMLElement).dataset.ahead = 'yes';
+    });
+    await page.getByTestId('tab-Menu').click();
+    await shown(page, 'Menu').waitFor();
+    assert.equal(await page.locator('[data-testid="menu-list"][data-ahead="yes"]').isVisible(), true);
+    await at(page, '/menu', 'Menu');
+    assert.deepEqual(await selectedTab(), ['Menu']);
+
+    // Left for the dashboard, the menu is drawn ahead again; the friends list loads once shown.
+    await page.getByTestId('tab-Home').click();
+    await featured(page);
+    await drawnAhead('menu-list');
+    await page.getByTestId('tab-Search').click();
+    await page.getByTestId('search-field').filter({ visible: true }).waitFor();
+    await at(page, '/friends', 'Friends');
+    await page.waitForLoadState('networkidle');
+    assert.equal(users.length, 1);
+    await screenshot(page, 'web-friends-drawn-ahead');
+    // Back leads to the dashboard, as from a screen opened the usual way.
+    await page.goBack();
+    await featured(page);
+    await at(page, '/dashboard', 'Dashboard');
+  } finally {
+    await page.close();
+  }
+});
+
 test("every glyph font comes in while the first screen is idle: the shop's first opening fetches none", async () => {
   const page = await app.newPage();
   await page.goto(app.url);

@@ -76,8 +76,8 @@ describe('lazyPart', () => {
     };
     const loadingDrawn = jest.fn(views.loading);
     const Second = lazyPart(() => Promise.resolve(Spy), { ...views, loading: loadingDrawn }, 'Second');
-    await Second.preload();
-    await Second.preload();
+    expect(await Second.preload()).toBe(true);
+    expect(await Second.preload()).toBe(true);
     await show(<Second label="two" />);
     expect(screen.getByText('arrived two')).toBeTruthy();
     expect(loadingDrawn).not.toHaveBeenCalled();
@@ -97,11 +97,16 @@ describe('lazyPart', () => {
     await act(async () => calls[0].reject(new Error('network down')));
     expect(await screen.findByText('failed, again')).toBeTruthy();
     expect(screen.getByText('count 1')).toBeTruthy();
+    // A preload says that the code is not in, and asks afresh.
+    const asked = Part.preload();
+    await act(async () => calls[1].reject(new Error('still down')));
+    expect(await asked).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
 
     await fireEventAsync.press(screen.getByText('failed, again'));
     expect(await screen.findByText('waiting one')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1].resolve(Arrived));
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2].resolve(Arrived));
     expect(await screen.findByText('arrived one')).toBeTruthy();
     expect(screen.getByText('count 1')).toBeTruthy();
   });

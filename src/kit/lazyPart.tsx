@@ -8,8 +8,11 @@ export type LazyPartViews<P> = {
 };
 
 export type LazyPart<P> = ComponentType<P> & {
-  /** Fetches the code now (once for all), so that the part draws at once when it is first shown. */
-  preload(): Promise<void>;
+  /**
+   * Fetches the code now (once for all), so that the part draws at once when it is first shown;
+   * resolves to whether the code is in.
+   */
+  preload(): Promise<boolean>;
 };
 
 /**
@@ -73,8 +76,8 @@ export function lazyPart<P extends object>(
     preload: () => {
       afresh();
       return fetchCode().then(
-        () => undefined,
-        () => undefined,
+        () => true,
+        () => false,
       );
     },
   });

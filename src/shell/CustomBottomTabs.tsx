@@ -3,19 +3,27 @@ import { Image, Pressable, View } from 'react-native';
 import { images } from '../kit/images';
 import { makeStyles } from '../kit/metrics';
 import { BlackBG, BorderGreen, DarkGreen } from '../kit/palette';
-import type { TabNavigator } from '../navigation/navigationTypes';
+import type { RouteName, TabNavigator } from '../navigation/navigationTypes';
 
 type Tab = { icon: keyof typeof images; label: string; value: string; go: (n: TabNavigator) => void };
 
 // A tab screen already on the stack is returned to rather than stacked again.
 const back = { pop: true };
 
+/** The screens the bar returns to, the dashboard first: each opened without parameters. */
+export const RETURNED_TO = ['DashBoard', 'Freinds', 'Wallet', 'Menu'] as const satisfies readonly RouteName[];
+
+const returnTo =
+  (name: (typeof RETURNED_TO)[number]) =>
+  (n: TabNavigator): void =>
+    n.navigate(name, undefined, back);
+
 const TABS: Tab[] = [
-  { icon: 'Home', label: 'Home', value: 'Home', go: (n) => n.navigate('DashBoard', undefined, back) },
+  { icon: 'Home', label: 'Home', value: 'Home', go: returnTo('DashBoard') },
   { icon: 'Game', label: 'Game', value: 'Game', go: (n) => n.navigate('Matches', { type: 'room' }) },
-  { icon: 'searcht', label: 'Search', value: 'search', go: (n) => n.navigate('Freinds', undefined, back) },
-  { icon: 'Wallet', label: 'Wallet', value: 'Wallet', go: (n) => n.navigate('Wallet', undefined, back) },
-  { icon: 'Menu', label: 'Menu', value: 'Menu', go: (n) => n.navigate('Menu', undefined, back) },
+  { icon: 'searcht', label: 'Search', value: 'search', go: returnTo('Freinds') },
+  { icon: 'Wallet', label: 'Wallet', value: 'Wallet', go: returnTo('Wallet') },
+  { icon: 'Menu', label: 'Menu', value: 'Menu', go: returnTo('Menu') },
 ];
 
 export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | null; routeName: string }) {

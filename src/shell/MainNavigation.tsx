@@ -10,6 +10,7 @@ import { createNativeLinking, heldLinkFor } from './deepLinks';
 import { useFollowOtherTabs } from './followOtherTabs';
 import { accountRoutes, createLinking, pageTitle } from './linking';
 import { navigationRef } from './navigationRef';
+import { readyTabScreens } from './readyTabs';
 import { restoreProfile } from './restoreProfile';
 import { useShared } from '../state/ContextProvider';
 import { routeScreens } from './routeScreens';
@@ -46,6 +47,7 @@ export function MainNavigation() {
   // Opened on another screen's address, the page has no splash to start push, and no focused
   // dashboard to load the profile (unless the dashboard is the screen opened).
   const onReady = () => {
+    readyTabScreens();
     const routes = navigationRef.getRootState()?.routes ?? [];
     if (!routes.length || routes[0].name === 'Splash') return;
     startPush(setDeviceToken);
@@ -56,6 +58,7 @@ export function MainNavigation() {
   };
   // A link that waited for a sign-in opens once the stack is on the signed-in side.
   const onStateChange = (state: { routes: { name: string }[] } | undefined) => {
+    readyTabScreens();
     const linked = heldLinkFor(state?.routes ?? []);
     if (linked) navigationRef.dispatch(CommonActions.navigate(linked.name, linked.params));
   };

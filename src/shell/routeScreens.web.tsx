@@ -24,7 +24,7 @@ const laterChunk = () => import('./areas/later') as Promise<{ [A in LaterArea]: 
 
 type Exports = Record<string, ComponentType<object>>;
 
-const laterScreens: { preload(): Promise<void> }[] = [];
+const laterScreens: { preload(): Promise<boolean> }[] = [];
 
 function laterScreen(area: LaterArea, screen: string): ComponentType<any> {
   const part = lazyScreen(
@@ -40,19 +40,19 @@ export const routeScreens = screensFrom((area, screen) =>
   area === 'start' ? (start as unknown as Exports)[screen] : laterScreen(area, screen),
 );
 
-let fetching: Promise<void> | null = null;
+let fetching: Promise<boolean> | null = null;
 
 /**
  * Fetches the later chunk and the kit's own parts, and readies every screen in them, so that
- * each draws at its first opening as fast as at its second. Once per page; a failure is left
- * for the screen that needs the code, which offers to fetch it again.
+ * each draws at its first opening as fast as at its second; resolves to whether all came. Once
+ * per page; a failure is left for the screen that needs the code, which offers to fetch it again.
  */
-export function fetchLaterScreens(): Promise<void> {
+export function fetchLaterScreens(): Promise<boolean> {
   fetching ??= Promise.all(
     [...laterScreens, Glyph, ServiceImage, Modal].map((part) =>
-      (part as { preload(): Promise<void> }).preload(),
+      (part as { preload(): Promise<boolean> }).preload(),
     ),
-  ).then(() => undefined);
+  ).then((came) => came.every(Boolean));
   return fetching;
 }
 

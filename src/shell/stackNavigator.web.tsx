@@ -28,7 +28,9 @@ type Props = DefaultNavigatorOptions<
 /**
  * The browser's stack: every screen of the stack stays in the page, the top one shown and the
  * others hidden, as the native stack draws them on the web, but without its header code (the
- * app draws its own title bars) and so without its share of the first script.
+ * app draws its own title bars) and so without its share of the first script. Preloaded
+ * screens are drawn hidden after them, under the keys they keep once navigated to, so that
+ * opening one shows what is already drawn.
  */
 function WebStack({
   id,
@@ -38,7 +40,7 @@ function WebStack({
   screenOptions,
   UNSTABLE_router,
 }: Props) {
-  const { state, descriptors, render } = useNavigationBuilder<
+  const { state, descriptors, describe, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, never>,
@@ -54,8 +56,8 @@ function WebStack({
   });
   return render(
     <View style={styles.stack}>
-      {state.routes.map((route, i) => {
-        const { options, render: renderScreen } = descriptors[route.key];
+      {state.routes.concat(state.preloadedRoutes ?? []).map((route, i) => {
+        const { options, render: renderScreen } = descriptors[route.key] ?? describe(route, true);
         const focused = i === state.index;
         return (
           <View

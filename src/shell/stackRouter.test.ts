@@ -49,3 +49,45 @@ test("the app's own resets pass, whatever the stored sign-in says yet, and keep 
   expect(next?.routes.map((r) => r.name)).toEqual(['DashBoard']);
   expect(next?.key).toBe('stack-root');
 });
+
+describe('a preloaded screen', () => {
+  const preloaded = (names: string[], ready: string[]) => {
+    const router = routerFor();
+    return ready.reduce(
+      (s, name) => router.getStateForAction(s, CommonActions.preload(name), options) as typeof s,
+      stack(names),
+    );
+  };
+  const shown = (s: ReturnType<typeof stack>) => ({
+    stack: s.routes.map((r) => r.name),
+    top: s.routes[s.index].key,
+    preloaded: s.preloadedRoutes.map((r) => r.name),
+  });
+
+  test.each([
+    // on the stack, preloaded, the navigation, what the stack becomes, what stays preloaded
+    [['DashBoard'], ['Menu', 'Wallet'], ['Menu', true], ['DashBoard', 'Menu'], ['Wallet']],
+    [['DashBoard'], ['Menu'], ['Menu', false], ['DashBoard', 'Menu'], []],
+    [['DashBoard', 'Menu'], ['Wallet'], ['Wallet', false], ['DashBoard', 'Menu', 'Wallet'], []],
+    // The bar returns to a screen that is on the stack: what is above it goes.
+    [['DashBoard', 'Menu'], ['Wallet'], ['DashBoard', true], ['DashBoard'], ['Wallet']],
+    [['DashBoard', 'Menu', 'Profile'], [], ['Menu', true], ['DashBoard', 'Menu'], []],
+  ] as const)(
+    'on %j with %j preloaded, navigating to %j leaves %j, %j preloaded',
+    (names, ready, [name, pop], after, still) => {
+      const router = routerFor();
+      const state = preloaded([...names], [...ready]);
+      const next = router.getStateForAction(
+        state,
+        CommonActions.navigate(name, undefined, { pop }),
+        options,
+      ) as typeof state;
+      expect(shown(next)).toEqual({
+        stack: after,
+        // The preloaded screen itself is shown, under the key it was drawn with.
+        top: state.preloadedRoutes.find((r) => r.name === name)?.key ?? next.routes[next.index].key,
+        preloaded: still,
+      });
+    },
+  );
+});

@@ -16,7 +16,7 @@ const onSide = (routes: readonly { name: string }[], side: keyof typeof SIDE_HOM
   routes.every((r) => rowOf(r.name as RouteName).side === side);
 
 /**
- * The stack's router with two changes for the browser's history.
+ * The stack's router with two changes for the browser's history, and one for preloaded screens.
  *
  * A reset keeps the stack's identity, so that the browser's history sees the stack shrink and
  * steps back over the entries the reset removed, instead of leaving them behind the new screen.
@@ -26,6 +26,9 @@ const onSide = (routes: readonly { name: string }[], side: keyof typeof SIDE_HOM
  * stack it recorded; with `signedIn` given, a restored stack from the other side of the sign-in
  * is refused, and the app stays on what it shows (or on its side's first screen), so the
  * history moves on past it.
+ *
+ * A navigation that returns to a screen on the stack (`pop`) opens a preloaded one that is not
+ * on it: the library's router finds the preloaded screen and then keeps the stack as it was.
  */
 export function stackRouter(signedIn?: () => boolean) {
   return <A extends NavigationAction>(original: Router<State, A>): Partial<Router<State, A>> => ({
@@ -47,7 +50,17 @@ export function stackRouter(signedIn?: () => boolean) {
           return apply(CommonActions.reset({ index: 0, routes: [{ name: SIDE_HOME[side] }] }) as A);
         }
       }
-      return apply(action);
+      return apply(popToPreloaded(state, action));
     },
   });
+}
+
+type Navigate = { type: 'NAVIGATE'; payload: { name: string; pop?: boolean } };
+
+function popToPreloaded<A extends NavigationAction>(state: State, action: A): A {
+  if (action.type !== 'NAVIGATE') return action;
+  const { payload } = action as unknown as Navigate;
+  if (!payload.pop || state.routes.some((r) => r.name === payload.name)) return action;
+  if (!(state.preloadedRoutes ?? []).some((r) => r.name === payload.name)) return action;
+  return { ...action, payload: { ...payload, pop: false } };
 }
