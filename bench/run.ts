@@ -606,8 +606,9 @@ async function openings(browser: Browser, app: Variant) {
   const url = app.url!;
   const token = await tokenFor(url);
   const rows: (string | number)[][] = [];
-  // Throttled runs take seconds each: fewer of them.
-  const runsOf = (throttle: Throttle) => Math.min(RUNS, throttle === 'plain' ? 5 : 3);
+  // Single openings vary up to 2× (throttled most), so as many runs as the first screens get,
+  // although each throttled one takes seconds.
+  const runsOf = (_throttle: Throttle) => RUNS;
   for (const o of OPENINGS) {
     const row: (string | number)[] = [o.name];
     for (const throttle of THROTTLES) {
