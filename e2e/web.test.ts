@@ -52,6 +52,14 @@ async function firstMatch(): Promise<Match> {
   return ((await api(app.url, `/api/v1/getMatchesByGame?game_id=${games[0].id}`)).data.records as Match[])[0];
 }
 
+/** A new tab holding a fresh sign-in (the journeys before may have signed out), nothing opened yet. */
+async function signedInTab(): Promise<Page> {
+  const page = await app.newPage();
+  await page.goto(app.url);
+  await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+  return page;
+}
+
 /** The game room on top, drawn with its tabs. */
 const roomTabs = (page: Page) =>
   page.getByRole('tab', { name: 'Betting log', exact: true }).filter({ visible: true });
@@ -423,9 +431,7 @@ test('after a reset into either side of the sign-in, back and forward stay on th
 });
 
 test("the bar's screens are drawn ahead while the dashboard is idle: a tab's press shows the screen already drawn", async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
-  await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+  const page = await signedInTab();
   const users: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/v1/customer/getUsers') users.push(r.url());
@@ -486,9 +492,7 @@ test("the bar's screens are drawn ahead while the dashboard is idle: a tab's pre
 });
 
 test("every glyph font comes in while the first screen is idle: the shop's first opening fetches none", async () => {
-  const page = await app.newPage();
-  await page.goto(app.url);
-  await page.evaluate((t) => window.localStorage.setItem('token', t), await tokenFor(app.url));
+  const page = await signedInTab();
   const fonts: string[] = [];
   page.on('request', (r) => {
     const m = /\/(VelmoriaGlyphs[A-Za-z]*)\.[0-9a-f]+\.ttf$/.exec(new URL(r.url()).pathname);
