@@ -217,7 +217,7 @@ test('3. a comment typed and sent shows after the reload and the field empties',
   await row(page, betMatch).first().click();
   await shown(page, 'Your Bet').waitFor();
   await openTab(page, 'Comment');
-  const input = page.getByPlaceholder('Type here');
+  const input = page.getByPlaceholder('Type here').filter({ visible: true });
   const text = `Team B all the way ${Date.now() % 10000}`;
   await input.fill(text);
   await page.getByLabel('Send', { exact: true }).click();
@@ -298,6 +298,7 @@ test('5. the match decided → "My bets" "Won" lists the bet; the dashboard bala
   await dashboard(page);
   await page
     .getByLabel(`Balance ${before + 1500}`)
+    .filter({ visible: true })
     .first()
     .waitFor();
   assert.equal(await coins(), before + 1500);

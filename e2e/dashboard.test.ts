@@ -64,7 +64,10 @@ test('the dashboard: four games and MORE, a strip press, the name prefixes, the 
 
   await openSignedIn(app);
   await dashboard(page);
-  await page.getByLabel(/^Balance \d+/).waitFor();
+  await page
+    .getByLabel(/^Balance \d+/)
+    .filter({ visible: true })
+    .waitFor();
   await screenshot(page, 'dashboard');
 
   assert.equal(await page.getByTestId('game-tile').count(), 4);

@@ -265,6 +265,7 @@ const LOADS: LoadRow[] = [
       await dashboardReady(page);
       await page
         .getByLabel(/^Balance \d+/)
+        .filter({ visible: true })
         .first()
         .waitFor(T);
     },
