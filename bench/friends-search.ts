@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { api, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
+import { paintedAfter } from './painted';
 
 const COUNT = 10_000;
 /** Typed a key at a time; then the field is emptied key by key over its last part. */
@@ -48,17 +49,7 @@ async function arm(page: Page, expected: string[]) {
   })()`);
 }
 
-async function measured(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __probe: { paintedAt: number | null } }).__probe.paintedAt !== null,
-    null,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => {
-    const p = (window as unknown as { __probe: { pressedAt: number; paintedAt: number } }).__probe;
-    return p.paintedAt - p.pressedAt;
-  });
-}
+const measured = (page: Page) => paintedAfter(page, 'pressedAt', 30_000);
 
 const rowsInDom = (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelectorAll('[data-testid="user-row"]').length);

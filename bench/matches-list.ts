@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { api, DEMO, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
+import { paintedAfter } from './painted';
 
 const COUNT = 1000;
 const RUNS = 5;
-
-type Probe = { pressedAt: number | null; paintedAt: number | null };
 
 /**
  * Arms the page: the press is the pointerdown on the next button, the paint is the frame after
@@ -34,19 +33,7 @@ async function arm(page: Page, selector: string) {
   })()`);
 }
 
-async function measured(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== null,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    return (p.paintedAt as number) - (p.pressedAt as number);
-  });
-}
+const measured = (page: Page) => paintedAfter(page, 'pressedAt', 30_000);
 
 /** Rows of the match list on top (the dashboard below it keeps its own rows, hidden). */
 type Rows = { all: number; shown: number; scrolled: number; height: number };

@@ -1,4 +1,4 @@
-// `npm run bench [-- --runs N] [-- --before <git ref>]`: builds what it compares, serves each
+// `npm run bench [-- --runs N] [-- --opening-runs N] [-- --before <git ref>]`: builds what it compares, serves each
 // build with its own devserver, and measures in Chromium, runs interleaved, printing tables.
 // A measurement, not a test: it prints what it saw and exits 0 whatever the figures.
 import { execFileSync, spawn } from 'node:child_process';
@@ -20,6 +20,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { api, DEMO, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
 import { pictures } from './pictures';
+import { paintedAfter } from './painted';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -31,6 +32,9 @@ const flag = (name: string) => {
 };
 const RUNS = Math.max(1, Number(flag('--runs')) || 7);
 const BEFORE = flag('--before');
+// A single opening varies up to 2× (throttled most): one build's Menu came out at 1.45× in a
+// median of 9 runs and at 1.09× in the next, of 21.
+const OPENING_RUNS = Math.max(1, Number(flag('--opening-runs')) || 11);
 
 type Variant = { name: string; dir: string; server?: DevServer; url?: string };
 
@@ -338,10 +342,7 @@ async function arm(page: Page, selector: string, trigger: 'pointerdown' | 'keydo
   })()`);
 }
 
-async function measured(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as any).__probe.paintedAt !== null, null, { timeout: 60_000 });
-  return page.evaluate(() => (window as any).__probe.paintedAt - (window as any).__probe.at);
-}
+const measured = (page: Page) => paintedAfter(page, 'at');
 
 const visibleRows = (page: Page) =>
   page.evaluate(
@@ -542,8 +543,8 @@ type Opening = {
   /** The address the signed-in page starts on, and what says it is drawn. */
   at: string;
   atReady: string;
-  /** The press that opens the screen. */
-  open: (page: Page) => Promise<void>;
+  /** What is pressed to open the screen. */
+  target: string;
   /** The screen's content, painted. */
   ready: string;
   /** Back to where the press is made again. */
@@ -552,6 +553,18 @@ type Opening = {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
 const tab = (name: string) => async (page: Page) => page.getByTestId(`tab-${name}`).click();
+const tabTarget = (name: string) => `[data-testid="tab-${name}"]`;
+
+/**
+ * A raw tap at the target's centre. A locator's click runs the driver's own checks in the page
+ * on the press (its hit-target listener), and their first run fell inside the first opening's
+ * time: Shop's first opening took 14 ms more with it, its second none.
+ */
+async function tap(page: Page, selector: string) {
+  const box = await visible(page, selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 const backArrow = async (page: Page) => visible(page, '[aria-label="Back"]').click();
 
 const OPENINGS: Opening[] = [
@@ -559,7 +572,7 @@ const OPENINGS: Opening[] = [
     name: 'GameRoom',
     at: '/dashboard',
     atReady: '[data-testid="match-listing"]',
-    open: async (page) => visible(page, '[data-testid="match-listing"]').click(),
+    target: '[data-testid="match-listing"]',
     ready: '[data-testid="bet-tab"]',
     leave: backArrow,
   },
@@ -567,7 +580,7 @@ const OPENINGS: Opening[] = [
     name: 'Wallet',
     at: '/dashboard',
     atReady: '[data-testid="match-listing"]',
-    open: tab('Wallet'),
+    target: tabTarget('Wallet'),
     ready: '[data-testid="wallet-add-gold"]',
     leave: tab('Home'),
   },
@@ -575,7 +588,7 @@ const OPENINGS: Opening[] = [
     name: 'Search (Freinds)',
     at: '/dashboard',
     atReady: '[data-testid="match-listing"]',
-    open: tab('Search'),
+    target: tabTarget('Search'),
     ready: '[data-testid="search-field"]',
     leave: tab('Home'),
   },
@@ -583,7 +596,7 @@ const OPENINGS: Opening[] = [
     name: 'Menu',
     at: '/dashboard',
     atReady: '[data-testid="match-listing"]',
-    open: tab('Menu'),
+    target: tabTarget('Menu'),
     ready: '[data-testid="menu-list"]',
     leave: tab('Home'),
   },
@@ -591,7 +604,7 @@ const OPENINGS: Opening[] = [
     name: 'Shop',
     at: '/menu',
     atReady: '[data-testid="menu-list"]',
-    open: async (page) => visible(page, '[aria-label="Shop"]').click(),
+    target: '[aria-label="Shop"]',
     ready: '[data-testid="product-card"]',
     // The shop has no back arrow: its tab leads back to the menu.
     leave: tab('Menu'),
@@ -606,15 +619,12 @@ async function openings(browser: Browser, app: Variant) {
   const url = app.url!;
   const token = await tokenFor(url);
   const rows: (string | number)[][] = [];
-  // Single openings vary up to 2× (throttled most), so as many runs as the first screens get,
-  // although each throttled one takes seconds.
-  const runsOf = (_throttle: Throttle) => RUNS;
   for (const o of OPENINGS) {
     const row: (string | number)[] = [o.name];
     for (const throttle of THROTTLES) {
       const first: number[] = [];
       const second: number[] = [];
-      for (let run = 0; run < runsOf(throttle); run++) {
+      for (let run = 0; run < OPENING_RUNS; run++) {
         const { page, context } = await freshPage(browser, throttle);
         try {
           await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
@@ -623,28 +633,43 @@ async function openings(browser: Browser, app: Variant) {
           await visible(page, o.atReady).waitFor({ timeout: 90_000 });
           await quiet();
           await arm(page, o.ready);
-          await o.open(page);
-          first.push(await measured(page));
+          await tap(page, o.target);
+          const once = await measured(page);
           await quiet();
           await o.leave(page);
           await visible(page, o.atReady).waitFor({ timeout: 90_000 });
           await quiet();
           await arm(page, o.ready);
-          await o.open(page);
-          second.push(await measured(page));
+          await tap(page, o.target);
+          const again = await measured(page);
+          // Both or neither, so that the gaps pair the openings of one page.
+          first.push(once);
+          second.push(again);
         } catch (e) {
           console.log(`  (${o.name}, ${throttle}: ${(e as Error).message.split('\n')[0]})`);
         } finally {
           await context.close();
         }
       }
-      row.push(ms(median(first)), ms(median(second)), ratio(median(first), median(second)));
+      // Paired within a page: the difference is less moved by a slow or quick page than the medians.
+      const gap = median(first.map((f, i) => f - second[i]));
+      row.push(ms(median(first)), ms(median(second)), ratio(median(first), median(second)), ms(gap));
     }
     rows.push(row);
   }
   table(
-    `A screen opened the first time and the second: press → its content painted, median of ${runsOf('plain')} runs (throttled: ${runsOf('throttled')})`,
-    ['screen', 'first', 'second', 'first/second', 'throttled first', 'second', 'first/second'],
+    `A screen opened the first time and the second: press → its content painted, median of ${OPENING_RUNS} runs, plain and throttled`,
+    [
+      'screen',
+      'first',
+      'second',
+      'first/second',
+      'gap, per page',
+      'throttled first',
+      'second',
+      'first/second',
+      'gap, per page',
+    ],
     rows,
   );
 }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { api, ensureWebBuild, freePort, launchBrowser, PHONE, tokenFor } from '../e2e/harness';
 import { filterByName } from '../src/lib/search';
+import { paintedAfter } from './painted';
 
 const COUNT = 10_000;
 // Typed one key at a time; every step changes the first row shown.
@@ -31,8 +32,6 @@ const KEYS = [
   'Backspace',
 ];
 
-type Probe = { downAt: number | null; paintedAt: number | null };
-
 /** Arms the page: the keystroke is the next keydown, the paint the frame after the first row reads `first`. */
 async function arm(page: Page, first: string) {
   // Sent as text: the bundler that runs this file would add helpers the page does not have.
@@ -54,19 +53,7 @@ async function arm(page: Page, first: string) {
   })()`);
 }
 
-async function measured(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __probe: Probe }).__probe.paintedAt !== null,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    return (p.paintedAt as number) - (p.downAt as number);
-  });
-}
+const measured = (page: Page) => paintedAfter(page, 'downAt', 30_000);
 
 const rowsInDom = (page: Page): Promise<{ all: number; shown: number; scrolled: number; height: number }> =>
   page.evaluate(`(() => {
