@@ -1,5 +1,6 @@
-// `npm run bench [-- --runs N] [-- --opening-runs N] [-- --before <git ref>]`: builds what it compares, serves each
-// build with its own devserver, and measures in Chromium, runs interleaved, printing tables.
+// `npm run bench [-- --runs N] [-- --opening-runs N] [-- --before <git ref>]`: builds what it
+// compares, serves each build with its own devserver, and measures in Chromium, runs
+// interleaved, printing tables.
 // A measurement, not a test: it prints what it saw and exits 0 whatever the figures.
 import { execFileSync, spawn } from 'node:child_process';
 import {
@@ -552,8 +553,9 @@ type Opening = {
 };
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
-const tab = (name: string) => async (page: Page) => page.getByTestId(`tab-${name}`).click();
 const tabTarget = (name: string) => `[data-testid="tab-${name}"]`;
+const tab = (name: string) => async (page: Page) => page.locator(tabTarget(name)).click();
+const backArrow = async (page: Page) => visible(page, '[aria-label="Back"]').click();
 
 /**
  * A raw tap at the target's centre. A locator's click runs the driver's own checks in the page
@@ -565,7 +567,6 @@ async function tap(page: Page, selector: string) {
   if (!box) throw new Error(`${selector} is not drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
-const backArrow = async (page: Page) => visible(page, '[aria-label="Back"]').click();
 
 const OPENINGS: Opening[] = [
   {
