@@ -430,7 +430,7 @@ test('after a reset into either side of the sign-in, back and forward stay on th
   await context.close();
 });
 
-test("the bar's screens are drawn ahead while the dashboard is idle: a tab's press shows the screen already drawn", async () => {
+test("the bar's screens are drawn ahead while the dashboard is idle, and laid out once unseen: a tab's press shows the screen already drawn", async () => {
   const page = await signedInTab();
   const users: string[] = [];
   page.on('request', (r) => {
@@ -451,9 +451,26 @@ test("the bar's screens are drawn ahead while the dashboard is idle: a tab's pre
       .getByTestId('bottom-tabs')
       .getByRole('tab', { selected: true })
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  // Once the dashboard has its answers, each is laid out once unseen, then hidden again.
+  await page.addInitScript(() => {
+    const w = window as unknown as { rehearsed: string[] };
+    w.rehearsed = [];
+    new MutationObserver(() => {
+      for (const id of ['menu-list', 'wallet-add-gold']) {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+        const unseen = el && el.offsetParent !== null && getComputedStyle(el).visibility === 'hidden';
+        if (unseen && !w.rehearsed.includes(id)) w.rehearsed.push(id);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
   try {
     await page.goto(`${app.url}/dashboard`);
     await featured(page);
+    await page.waitForFunction(
+      () => (window as unknown as { rehearsed: string[] }).rehearsed.length === 2,
+      null,
+      { timeout: 10_000 },
+    );
     await drawnAhead('menu-list');
     await drawnAhead('wallet-add-gold');
     // Hidden, they take no focus: the dashboard keeps its tab, address and title, and the

@@ -12,6 +12,7 @@ import {
   MONEY_TIMEOUT_MS,
   moneyTimeout,
   RequestError,
+  serviceQuiet,
   serviceSettled,
   READ_TIMEOUT_MS,
   requestTimeout,
@@ -376,7 +377,7 @@ describe("a money write's attempt key", () => {
   });
 });
 
-describe('serviceSettled', () => {
+describe('serviceSettled and serviceQuiet', () => {
   /** A fetch whose answers the test releases one by one, or fails. */
   function heldService() {
     const held: { answer: () => void; fail: () => void }[] = [];
@@ -407,6 +408,40 @@ describe('serviceSettled', () => {
     held[1].fail();
     await expect(second).rejects.toMatchObject({ kind: 'network' });
     await expect(settledYet(settled)).resolves.toBe(true);
+  });
+
+  test('quiet only once no request has started for the whole window, across a chain of answers', async () => {
+    const held = heldService();
+    const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    const quietYet = (p: Promise<void>) => Promise.race([p.then(() => true), tick(0).then(() => false)]);
+    const first = GetApiesWithOutToken({ url: URL });
+    await tick(0);
+    const quiet = serviceQuiet(60);
+    held[0].answer();
+    await first;
+    // The next one of the chain starts and ends within the window: it counts all the same.
+    await tick(20);
+    const second = GetApiesWithOutToken({ url: URL });
+    await tick(0);
+    held[1].answer();
+    await second;
+    await tick(55);
+    await expect(quietYet(quiet)).resolves.toBe(false);
+    // One still under way at the window's end holds it until its answer, and a window after.
+    const third = GetApiesWithOutToken({ url: URL });
+    await tick(80);
+    await expect(quietYet(quiet)).resolves.toBe(false);
+    held[2].fail();
+    await expect(third).rejects.toMatchObject({ kind: 'network' });
+    await tick(20);
+    await expect(quietYet(quiet)).resolves.toBe(false);
+    await tick(80);
+    await expect(quietYet(quiet)).resolves.toBe(true);
+    // With nothing under way, the window alone.
+    const alone = serviceQuiet(30);
+    await expect(quietYet(alone)).resolves.toBe(false);
+    await tick(50);
+    await expect(quietYet(alone)).resolves.toBe(true);
   });
 
   test('a request whose session ended meanwhile counts as settled, though its caller never hears of it', async () => {

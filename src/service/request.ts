@@ -135,6 +135,7 @@ const withAttemptKey = (headers: Record<string, string>, key: string | undefined
   key !== undefined && idempotency.header ? { ...headers, [idempotency.header]: key } : headers;
 
 let open = 0;
+let started = 0;
 let settledWaiters: (() => void)[] = [];
 
 /**
@@ -147,11 +148,25 @@ export function serviceSettled(): Promise<void> {
   return new Promise((resolve) => settledWaiters.push(resolve));
 }
 
+/**
+ * Resolves once no request has been under way for `ms`: a screen that asks for one answer after
+ * another leaves short gaps between them, which `serviceSettled` alone would take for the end.
+ */
+export async function serviceQuiet(ms: number): Promise<void> {
+  for (;;) {
+    await serviceSettled();
+    const seen = started;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    if (open === 0 && started === seen) return;
+  }
+}
+
 /** What a request of a session that has ended comes to: nothing its caller may see. */
 const ENDED = Symbol('session ended');
 
 async function send<D>(request: Send): Promise<ApiResponse<D>> {
   open += 1;
+  started += 1;
   let answer: ApiResponse<D> | typeof ENDED;
   try {
     answer = await answerOf<D>(request);

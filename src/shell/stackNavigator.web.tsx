@@ -13,7 +13,11 @@ import type {
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { idle } from '../platform/idle';
+import { serviceQuiet } from '../service/request';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -54,16 +58,19 @@ function WebStack({
     screenOptions,
     UNSTABLE_router,
   });
+  const rehearsing = useRehearsal(state.preloadedRoutes);
   return render(
     <View style={styles.stack}>
       {state.routes.concat(state.preloadedRoutes ?? []).map((route, i) => {
-        const { options, render: renderScreen } = descriptors[route.key] ?? describe(route, true);
         const focused = i === state.index;
+        const rehearsed = i >= state.routes.length && rehearsing.has(route.key);
+        const { options, render: renderScreen } =
+          descriptors[route.key] ?? describe(rehearsed ? { ...route } : route, true);
         return (
           <View
             key={route.key}
             aria-hidden={!focused}
-            style={[StyleSheet.absoluteFill, { display: focused ? 'flex' : 'none' }]}
+            style={[StyleSheet.absoluteFill, focused ? shown : rehearsed ? rehearsal : hidden]}
           >
             <View style={[styles.content, options.contentStyle]}>{renderScreen()}</View>
           </View>
@@ -72,6 +79,47 @@ function WebStack({
     </View>,
   );
 }
+
+const shown = { display: 'flex' } as const;
+const hidden = { display: 'none' } as const;
+// Laid out but not drawn: the browser shapes its texts and works out its boxes once.
+const rehearsal = { display: 'flex', visibility: 'hidden' } as const;
+
+/** How long the service stays silent before the shown screen counts as drawn with its answers. */
+const QUIET_MS = 500;
+
+/**
+ * A preloaded screen is drawn once, hidden, but its first showing still redrew it and laid it
+ * out for the first time, in code the browser had not yet warmed for it: that opening took
+ * longer than the next. Once the shown screen has its answers and the page is idle, each newly
+ * preloaded screen is redrawn once and laid out, unseen, then hidden again. Earlier, while the
+ * shown screen was still drawing its answers, the warmth did not last until the press.
+ */
+function useRehearsal(preloaded: readonly { key: string }[] | undefined): ReadonlySet<string> {
+  const [done] = useState(() => new Set<string>());
+  const [now, setNow] = useState<ReadonlySet<string>>(NONE);
+  const keys = (preloaded ?? []).map((r) => r.key).join(' ');
+  useEffect(() => {
+    const fresh = keys.split(' ').filter((k) => k && !done.has(k));
+    if (fresh.length === 0) return;
+    let live = true;
+    void serviceQuiet(QUIET_MS)
+      .then(() => idle())
+      .then(() => {
+        if (!live) return;
+        fresh.forEach((k) => done.add(k));
+        setNow(new Set(fresh));
+        // Once begun, always ended: a screen left laid out would cost a layout on every change.
+        void idle().then(() => setNow(NONE));
+      });
+    return () => {
+      live = false;
+    };
+  }, [keys, done]);
+  return now;
+}
+
+const NONE: ReadonlySet<string> = new Set();
 
 const styles = StyleSheet.create({ stack: { flex: 1 }, content: { flex: 1 } });
 
