@@ -45,6 +45,25 @@ const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
 const ratio = (a: number, b: number) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a';
 
+/**
+ * How far median(first) / median(second) moves from one sample of pages to the next: its 5th
+ * to 95th percentile over the pages drawn again with replacement, each keeping its pair. A
+ * fixed seed, so that one set of runs always prints the same range.
+ */
+function ratioRange(first: number[], second: number[], draws = 2000): string {
+  if (first.length < 2) return 'n/a';
+  let seed = 1;
+  const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  const ratios: number[] = [];
+  for (let d = 0; d < draws; d++) {
+    const picked = first.map(() => Math.floor(next() * first.length));
+    ratios.push(median(picked.map((k) => first[k])) / median(picked.map((k) => second[k])));
+  }
+  ratios.sort((a, b) => a - b);
+  const at = (q: number) => ratios[Math.floor(q * (draws - 1))].toFixed(2);
+  return `${at(0.05)}–${at(0.95)}×`;
+}
+
 function table(title: string, head: string[], rows: (string | number)[][]) {
   const cells = [head, ...rows.map((r) => r.map(String))];
   const widths = head.map((_, i) => Math.max(...cells.map((r) => (r[i] ?? '').length)));
@@ -654,7 +673,13 @@ async function openings(browser: Browser, app: Variant) {
       }
       // Paired within a page: the difference is less moved by a slow or quick page than the medians.
       const gap = median(first.map((f, i) => f - second[i]));
-      row.push(ms(median(first)), ms(median(second)), ratio(median(first), median(second)), ms(gap));
+      row.push(
+        ms(median(first)),
+        ms(median(second)),
+        ratio(median(first), median(second)),
+        ratioRange(first, second),
+        ms(gap),
+      );
     }
     rows.push(row);
   }
@@ -665,10 +690,12 @@ async function openings(browser: Browser, app: Variant) {
       'first',
       'second',
       'first/second',
+      '90% of samples',
       'gap, per page',
       'throttled first',
       'second',
       'first/second',
+      '90% of samples',
       'gap, per page',
     ],
     rows,
