@@ -634,55 +634,58 @@ const OPENINGS: Opening[] = [
 /**
  * Each screen opened from a signed-in page that has settled (its network quiet for 1.5 s), then
  * left and opened again: the press to the screen's content painted, the first time and the second.
+ * Interleaved: each run opens every screen once in each throttle, in a rotating order, so that a
+ * slow stretch of the machine lands on every cell instead of on the one measured then.
  */
 async function openings(browser: Browser, app: Variant) {
   const url = app.url!;
   const token = await tokenFor(url);
-  const rows: (string | number)[][] = [];
-  for (const o of OPENINGS) {
-    const row: (string | number)[] = [o.name];
-    for (const throttle of THROTTLES) {
-      const first: number[] = [];
-      const second: number[] = [];
-      for (let run = 0; run < OPENING_RUNS; run++) {
-        const { page, context } = await freshPage(browser, throttle);
-        try {
-          await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-          const quiet = networkWatch(page);
-          await page.goto(`${url}${o.at}`, { timeout: 90_000 });
-          await visible(page, o.atReady).waitFor({ timeout: 90_000 });
-          await quiet();
-          await arm(page, o.ready);
-          await tap(page, o.target);
-          const once = await measured(page);
-          await quiet();
-          await o.leave(page);
-          await visible(page, o.atReady).waitFor({ timeout: 90_000 });
-          await quiet();
-          await arm(page, o.ready);
-          await tap(page, o.target);
-          const again = await measured(page);
-          // Both or neither, so that the gaps pair the openings of one page.
-          first.push(once);
-          second.push(again);
-        } catch (e) {
-          console.log(`  (${o.name}, ${throttle}: ${(e as Error).message.split('\n')[0]})`);
-        } finally {
-          await context.close();
-        }
+  const cells = OPENINGS.flatMap((o) =>
+    THROTTLES.map((throttle) => ({ o, throttle, first: [] as number[], second: [] as number[] })),
+  );
+  for (let run = 0; run < OPENING_RUNS; run++) {
+    for (let k = 0; k < cells.length; k++) {
+      const { o, throttle, first, second } = cells[(run + k) % cells.length];
+      const { page, context } = await freshPage(browser, throttle);
+      try {
+        await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+        const quiet = networkWatch(page);
+        await page.goto(`${url}${o.at}`, { timeout: 90_000 });
+        await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+        await quiet();
+        await arm(page, o.ready);
+        await tap(page, o.target);
+        const once = await measured(page);
+        await quiet();
+        await o.leave(page);
+        await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+        await quiet();
+        await arm(page, o.ready);
+        await tap(page, o.target);
+        const again = await measured(page);
+        // Both or neither, so that the gaps pair the openings of one page.
+        first.push(once);
+        second.push(again);
+      } catch (e) {
+        console.log(`  (${o.name}, ${throttle}: ${(e as Error).message.split('\n')[0]})`);
+      } finally {
+        await context.close();
       }
-      // Paired within a page: the difference is less moved by a slow or quick page than the medians.
-      const gap = median(first.map((f, i) => f - second[i]));
-      row.push(
+    }
+  }
+  const rows = OPENINGS.map((o) => [
+    o.name,
+    ...cells
+      .filter((c) => c.o === o)
+      .flatMap(({ first, second }) => [
         ms(median(first)),
         ms(median(second)),
         ratio(median(first), median(second)),
         ratioRange(first, second),
-        ms(gap),
-      );
-    }
-    rows.push(row);
-  }
+        // Paired within a page: the difference is less moved by a slow or quick page than the medians.
+        ms(median(first.map((f, i) => f - second[i]))),
+      ]),
+  ]);
   table(
     `A screen opened the first time and the second: press → its content painted, median of ${OPENING_RUNS} runs, plain and throttled`,
     [
