@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, View } from 'react-native';
+import { type ListRenderItem, Pressable, View } from 'react-native';
 
 import { useShared } from '../../state/ContextProvider';
 import type { ScreenProps } from '../../navigation/navigationTypes';
@@ -9,10 +9,9 @@ import { CustomBtn2 } from '../../kit/CustomBtn2';
 import { CustomInput } from '../../kit/CustomInput';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
-import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, DarkGreen, RowTint, White } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
@@ -21,6 +20,7 @@ import type { Id, UserRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { ServiceImage } from '../../kit/ServiceImage';
+import { UserRows } from '../../kit/UserRows';
 
 type Marked = UserRecord & { isSelected: boolean };
 
@@ -58,14 +58,11 @@ const UserRow = memo(function UserRow({ user, onToggle }: { user: Marked; onTogg
   );
 });
 
-const keyOf = (u: Marked, i: number) => (u.id === undefined || u.id === null ? `at-${i}` : String(u.id));
-
 export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
   const styles = useStyles();
   const m = useMetrics();
   const { wp } = m;
   const row = rowSizes(m);
-  const layoutOf = useRowLayout(row.height + row.gap);
   const { setSelectedUserList } = useShared();
   const [all, setAll] = useState<Marked[]>([]);
   const [query, setQuery] = useState('');
@@ -115,18 +112,12 @@ export function UsersList({ navigation }: ScreenProps<'UsersList'>) {
           testID="users-search"
         />
       </View>
-      <FlatList
+      <UserRows
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shown}
-        keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyState />}
+        step={row.height + row.gap}
         refreshControl={refreshControl}
         testID="users-list"
       />

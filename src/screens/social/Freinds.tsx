@@ -1,16 +1,15 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, View } from 'react-native';
+import { Image, type ListRenderItem, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigationTypes';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
 import { BackGround2 } from '../../kit/BackGround2';
 import { CustomLoader } from '../../kit/CustomLoader';
 import { CustomTextMedium } from '../../kit/CustomTextMedium';
-import { EmptyState } from '../../kit/EmptyState';
 import { Header } from '../../kit/Header';
 import { images } from '../../kit/images';
 import { BoxInput, boxStyles } from '../../kit/inputBox';
-import { makeStyles, type Metrics, useMetrics, useRowLayout } from '../../kit/metrics';
+import { makeStyles, type Metrics, useMetrics } from '../../kit/metrics';
 import { BorderGreen, RowTint } from '../../kit/palette';
 import { asList } from '../../lib/lists';
 import { filterByName } from '../../lib/search';
@@ -19,14 +18,12 @@ import type { UserRecord } from '../../service/records';
 import { statusTrue } from '../../service/answers';
 import { servicePicture } from '../../kit/pictures';
 import { ServiceImage } from '../../kit/ServiceImage';
+import { UserRows } from '../../kit/UserRows';
 
 function rowSizes({ wp }: Metrics) {
   const avatar = wp(11);
   return { avatar, height: avatar + wp(4), gap: wp(2.5) };
 }
-
-const userKey = (u: UserRecord, index: number) =>
-  u.id === undefined || u.id === null ? `at-${index}` : String(u.id);
 
 const UserRow = memo(function UserRow({
   user,
@@ -59,8 +56,6 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
   const m = useMetrics();
   const { wp } = m;
   const row = rowSizes(m);
-  // Rows are of one height, so the list can place any of them without measuring.
-  const layout = useRowLayout(row.height + row.gap);
   const [text, setText] = useState('');
   const [all, setAll] = useState<UserRecord[]>([]);
   const [shown, setShown] = useState<UserRecord[]>([]);
@@ -106,18 +101,12 @@ export function Freinds({ navigation }: ScreenProps<'Freinds'>) {
         />
         <Image source={images.searcht} style={styles.searchIcon} resizeMode="contain" />
       </View>
-      <FlatList
+      <UserRows
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shown}
-        keyExtractor={userKey}
         renderItem={renderItem}
-        getItemLayout={layout}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<EmptyState />}
+        step={row.height + row.gap}
         refreshControl={refreshControl}
       />
     </BackGround2>
