@@ -87,17 +87,24 @@ const rehearsal = { display: 'flex', visibility: 'hidden' } as const;
 
 /** How long the service stays silent before the shown screen counts as drawn with its answers. */
 const QUIET_MS = 500;
+/**
+ * Redraws of a rehearsal after its first, each in an idle moment of its own. One redraw left
+ * Menu's and Wallet's first openings (CPU 4× slower) 27 and 39 ms slower than their next; with
+ * three more, 18 and 17 ms: the browser warms code further each time it runs it.
+ */
+const MORE_ROUNDS = 3;
 
 /**
  * A preloaded screen is drawn once, hidden, but its first showing still redrew it and laid it
  * out for the first time, in code the browser had not yet warmed for it: that opening took
  * longer than the next. Once the shown screen has its answers and the page is idle, each newly
- * preloaded screen is redrawn once and laid out, unseen, then hidden again. Earlier, while the
- * shown screen was still drawing its answers, the warmth did not last until the press.
+ * preloaded screen is laid out, unseen, and redrawn a few times, then hidden again. Earlier,
+ * while the shown screen was still drawing its answers, the warmth did not last until the press.
  */
 function useRehearsal(preloaded: readonly { key: string }[] | undefined): ReadonlySet<string> {
   const [done] = useState(() => new Set<string>());
   const [now, setNow] = useState<ReadonlySet<string>>(NONE);
+  const [, setRound] = useState(0);
   const keys = (preloaded ?? []).map((r) => r.key).join(' ');
   useEffect(() => {
     const fresh = keys.split(' ').filter((k) => k && !done.has(k));
@@ -110,7 +117,15 @@ function useRehearsal(preloaded: readonly { key: string }[] | undefined): Readon
         fresh.forEach((k) => done.add(k));
         setNow(new Set(fresh));
         // Once begun, always ended: a screen left laid out would cost a layout on every change.
-        void idle().then(() => setNow(NONE));
+        void (async () => {
+          for (let i = 0; i < MORE_ROUNDS; i++) {
+            await idle();
+            // The stack's new render hands each rehearsed screen a new route: it draws again.
+            setRound((n) => n + 1);
+          }
+          await idle();
+          setNow(NONE);
+        })();
       });
     return () => {
       live = false;
