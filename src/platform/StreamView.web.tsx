@@ -1,6 +1,7 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from './idle';
 import type { StreamViewProps } from './StreamView';
 
 // A DOM style, not a React Native one: the iframe is a plain element.
@@ -13,19 +14,41 @@ const frame = { width: '100%', height: '100%', border: 0, display: 'block' } as 
  */
 export const STREAM_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
-/** In the browser the stream page opens in an iframe allowed to autoplay and go full screen. */
+/**
+ * At most this long the screen is drawn before its stream starts loading, even on a page that
+ * never idles.
+ */
+const STREAM_WAIT_MS = 500;
+
+/**
+ * In the browser the stream page opens in an iframe allowed to autoplay and go full screen.
+ * The frame is made once the screen around it has been drawn: a stream page of the app's own
+ * origin loads and runs its scripts on the app's thread, and its first run of them held the
+ * screen's first drawing by several milliseconds. Until then the box stays its own colour.
+ */
 export function StreamView({ uri, style, testID }: StreamViewProps) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaint(STREAM_WAIT_MS).then(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <View style={style} testID={testID}>
-      {createElement('iframe', {
-        src: uri,
-        title: 'Stream',
-        sandbox: STREAM_SANDBOX,
-        referrerPolicy: 'no-referrer',
-        allow: 'autoplay; fullscreen',
-        allowFullScreen: true,
-        style: frame,
-      })}
+      {drawn &&
+        createElement('iframe', {
+          src: uri,
+          title: 'Stream',
+          sandbox: STREAM_SANDBOX,
+          referrerPolicy: 'no-referrer',
+          allow: 'autoplay; fullscreen',
+          allowFullScreen: true,
+          style: frame,
+        })}
     </View>
   );
 }

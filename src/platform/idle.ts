@@ -32,3 +32,16 @@ export function idle(maxMs = 2000): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves once the frame after this call has been drawn and the main thread is idle, or after
+ * `maxMs` at most: for work that must not hold what is being drawn now.
+ */
+export function afterPaint(maxMs = 2000): Promise<void> {
+  const nextFrame = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
+    .requestAnimationFrame;
+  if (typeof nextFrame !== 'function') return idle(maxMs);
+  return new Promise<void>((resolve) => {
+    nextFrame(() => resolve());
+  }).then(() => idle(maxMs));
+}
