@@ -14,10 +14,7 @@ const frame = { width: '100%', height: '100%', border: 0, display: 'block' } as 
  */
 export const STREAM_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 
-/**
- * At most this long the screen is drawn before its stream starts loading, even on a page that
- * never idles.
- */
+/** How long a drawn screen waits at most for an idle moment before its stream starts loading. */
 const STREAM_WAIT_MS = 500;
 
 /**

@@ -34,8 +34,9 @@ export function idle(maxMs = 2000): Promise<void> {
 }
 
 /**
- * Resolves once the frame after this call has been drawn and the main thread is idle, or after
- * `maxMs` at most: for work that must not hold what is being drawn now.
+ * Resolves once the frame after this call has been drawn and the main thread is idle (waiting at
+ * most `maxMs` for the idle moment): for work that must not hold what is being drawn now. A
+ * page that is not shown draws no frames, so the work waits until it is.
  */
 export function afterPaint(maxMs = 2000): Promise<void> {
   const nextFrame = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
