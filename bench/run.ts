@@ -346,16 +346,20 @@ async function firstScreen(browser: Browser, v: Variant, throttle: Throttle): Pr
   };
 }
 
-/** Arms the page: the press is the next pointerdown, the paint the frame after `selector` shows. */
+/**
+ * Arms the page: the press is the next pointerdown, the paint the frame after `selector` shows.
+ * `laidOutAt` is when the page first holds `selector` shown and laid out, before its frame.
+ */
 async function arm(page: Page, selector: string, trigger: 'pointerdown' | 'keydown' = 'pointerdown') {
   await page.evaluate(`(() => {
     const sel = ${JSON.stringify(selector)};
-    const probe = (window.__probe = { at: null, paintedAt: null });
+    const probe = (window.__probe = { at: null, paintedAt: null, laidOutAt: null });
     document.addEventListener(${JSON.stringify(trigger)}, (e) => { if (probe.at === null) probe.at = e.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (probe.at === null) return;
       if (!Array.from(document.querySelectorAll(sel)).some((el) => el.offsetParent !== null)) return;
       observer.disconnect();
+      probe.laidOutAt = performance.now();
       requestAnimationFrame(() => requestAnimationFrame((t) => { probe.paintedAt = t; }));
     });
     observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -363,6 +367,17 @@ async function arm(page: Page, selector: string, trigger: 'pointerdown' | 'keydo
 }
 
 const measured = (page: Page) => paintedAfter(page, 'at');
+
+/**
+ * The press to its content laid out, read once `measured` has resolved. The paint ends on the
+ * start of a frame, so a single sample moves by up to a frame (17 ms, longer than a plain
+ * opening); this one does not, and shows a small change a paint would hide.
+ */
+const laidOut = (page: Page) =>
+  page.evaluate(() => {
+    const probe = (window as unknown as { __probe: { at: number; laidOutAt: number } }).__probe;
+    return probe.laidOutAt - probe.at;
+  });
 
 const visibleRows = (page: Page) =>
   page.evaluate(
@@ -444,7 +459,7 @@ async function lists(browser: Browser, app: Variant) {
         const rows = () => Array.from(document.querySelectorAll('[data-testid="user-row"]'))
           .filter((el) => el.offsetParent !== null).map((el) => el.getAttribute('aria-label')).join('|');
         const before = rows();
-        const probe = (window.__probe = { at: null, paintedAt: null });
+        const probe = (window.__probe = { at: null, paintedAt: null, laidOutAt: null });
         document.addEventListener('keydown', (e) => { if (probe.at === null) probe.at = e.timeStamp; }, { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (probe.at === null || rows() === before) return;
@@ -641,11 +656,18 @@ async function openings(browser: Browser, app: Variant) {
   const url = app.url!;
   const token = await tokenFor(url);
   const cells = OPENINGS.flatMap((o) =>
-    THROTTLES.map((throttle) => ({ o, throttle, first: [] as number[], second: [] as number[] })),
+    THROTTLES.map((throttle) => ({
+      o,
+      throttle,
+      first: [] as number[],
+      second: [] as number[],
+      firstLaidOut: [] as number[],
+      secondLaidOut: [] as number[],
+    })),
   );
   for (let run = 0; run < OPENING_RUNS; run++) {
     for (let k = 0; k < cells.length; k++) {
-      const { o, throttle, first, second } = cells[(run + k) % cells.length];
+      const { o, throttle, first, second, firstLaidOut, secondLaidOut } = cells[(run + k) % cells.length];
       const { page, context } = await freshPage(browser, throttle);
       try {
         await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
@@ -656,6 +678,7 @@ async function openings(browser: Browser, app: Variant) {
         await arm(page, o.ready);
         await tap(page, o.target);
         const once = await measured(page);
+        const onceLaidOut = await laidOut(page);
         await quiet();
         await o.leave(page);
         await visible(page, o.atReady).waitFor({ timeout: 90_000 });
@@ -663,9 +686,12 @@ async function openings(browser: Browser, app: Variant) {
         await arm(page, o.ready);
         await tap(page, o.target);
         const again = await measured(page);
+        const againLaidOut = await laidOut(page);
         // Both or neither, so that the gaps pair the openings of one page.
         first.push(once);
         second.push(again);
+        firstLaidOut.push(onceLaidOut);
+        secondLaidOut.push(againLaidOut);
       } catch (e) {
         console.log(`  (${o.name}, ${throttle}: ${(e as Error).message.split('\n')[0]})`);
       } finally {
@@ -673,35 +699,44 @@ async function openings(browser: Browser, app: Variant) {
       }
     }
   }
-  const rows = OPENINGS.map((o) => [
-    o.name,
-    ...cells
-      .filter((c) => c.o === o)
-      .flatMap(({ first, second }) => [
-        ms(median(first)),
-        ms(median(second)),
-        ratio(median(first), median(second)),
-        ratioRange(first, second),
-        // Paired within a page: the difference is less moved by a slow or quick page than the medians.
-        ms(median(first.map((f, i) => f - second[i]))),
-      ]),
-  ]);
+  type Cell = (typeof cells)[number];
+  const rowsOf = (pick: (c: Cell) => [number[], number[]]) =>
+    OPENINGS.map((o) => [
+      o.name,
+      ...cells
+        .filter((c) => c.o === o)
+        .map(pick)
+        .flatMap(([first, second]) => [
+          ms(median(first)),
+          ms(median(second)),
+          ratio(median(first), median(second)),
+          ratioRange(first, second),
+          // Paired within a page: the difference is less moved by a slow or quick page than the medians.
+          ms(median(first.map((f, i) => f - second[i]))),
+        ]),
+    ]);
+  const head = [
+    'screen',
+    'first',
+    'second',
+    'first/second',
+    '90% of samples',
+    'gap, per page',
+    'throttled first',
+    'second',
+    'first/second',
+    '90% of samples',
+    'gap, per page',
+  ];
   table(
     `A screen opened the first time and the second: press → its content painted, median of ${OPENING_RUNS} runs, plain and throttled`,
-    [
-      'screen',
-      'first',
-      'second',
-      'first/second',
-      '90% of samples',
-      'gap, per page',
-      'throttled first',
-      'second',
-      'first/second',
-      '90% of samples',
-      'gap, per page',
-    ],
-    rows,
+    head,
+    rowsOf((c) => [c.first, c.second]),
+  );
+  table(
+    'The same openings, press → its content laid out in the page (not waiting for a frame)',
+    head,
+    rowsOf((c) => [c.firstLaidOut, c.secondLaidOut]),
   );
 }
 
