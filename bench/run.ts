@@ -459,7 +459,7 @@ async function lists(browser: Browser, app: Variant) {
         const rows = () => Array.from(document.querySelectorAll('[data-testid="user-row"]'))
           .filter((el) => el.offsetParent !== null).map((el) => el.getAttribute('aria-label')).join('|');
         const before = rows();
-        const probe = (window.__probe = { at: null, paintedAt: null, laidOutAt: null });
+        const probe = (window.__probe = { at: null, paintedAt: null });
         document.addEventListener('keydown', (e) => { if (probe.at === null) probe.at = e.timeStamp; }, { capture: true, once: true });
         const observer = new MutationObserver(() => {
           if (probe.at === null || rows() === before) return;
