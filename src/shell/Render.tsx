@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { BlackBG } from '../kit/palette';
@@ -12,12 +13,16 @@ import type { TabNavigator } from '../navigation/navigationTypes';
 // stored its handle: the bar then navigates through the container, which moves the same stack.
 const containerNavigator = navigationRef as unknown as TabNavigator;
 
+// The bar follows the tab value each screen sets as it gains focus, after the navigation has
+// drawn: redrawn with the bar, the navigation would draw its whole stack a second time.
+const Navigation = memo(MainNavigation);
+
 export function Render() {
   const { route, costumNavi } = useShared();
   return (
     <View style={{ flex: 1, backgroundColor: BlackBG }}>
       <View style={{ flex: 1 }}>
-        <MainNavigation />
+        <Navigation />
       </View>
       {showsTabBar(route) ? (
         <CustomBottomTabs navi={costumNavi ?? containerNavigator} routeName={route as string} />

@@ -35,7 +35,13 @@ function mockNavigation() {
     </NavigationContainer>
   );
 }
-jest.mock('./MainNavigation', () => ({ MainNavigation: () => mockNavigation() }));
+const mockDraws = jest.fn();
+jest.mock('./MainNavigation', () => ({
+  MainNavigation: () => {
+    mockDraws();
+    return mockNavigation();
+  },
+}));
 
 /** The highlighted tab's label, null for a bar with none, undefined for no bar. */
 function highlighted(): string | null | undefined {
@@ -73,6 +79,19 @@ test('each screen sets the tab value of its row on focus, and the bar follows', 
   // The pop-up route leaves the value as it was.
   go('CustomPopUp');
   expect(highlighted()).toBe('Menu');
+});
+
+test('the bar follows the tab value without drawing the navigation again', async () => {
+  renderWithProviders(<Render />);
+  expect(await screen.findByText('DashBoard')).toBeTruthy();
+  const drawn = mockDraws.mock.calls.length;
+  go('Menu');
+  expect(highlighted()).toBe('Menu');
+  go('GameRoom', { type: 'bet', id: 1 });
+  expect(highlighted()).toBeUndefined();
+  act(() => mockRef.goBack());
+  expect(highlighted()).toBe('Menu');
+  expect(mockDraws).toHaveBeenCalledTimes(drawn);
 });
 
 test('the bar navigates through the handle the last tab screen stored', async () => {
