@@ -588,18 +588,27 @@ type Opening = {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
 const tabTarget = (name: string) => `[data-testid="tab-${name}"]`;
-const tab = (name: string) => async (page: Page) => page.locator(tabTarget(name)).click();
-const backArrow = async (page: Page) => visible(page, '[aria-label="Back"]').click();
+const tab = (name: string) => (page: Page) => tap(page, tabTarget(name));
+const backArrow = (page: Page) => tap(page, '[aria-label="Back"]');
 
 /**
- * A raw tap at the target's centre. A locator's click runs the driver's own checks in the page
- * on the press (its hit-target listener), and their first run fell inside the first opening's
- * time: Shop's first opening took 14 ms more with it, its second none.
+ * A raw tap at the centre of the target's first shown element, found by a plain evaluate. A
+ * locator's click runs the driver's checks in the page on the press (its hit-target listener),
+ * and a locator's box has the driver compile its large script into the page's world the first
+ * time: both landed in or just before the first opening only (Shop's first opening took 14 ms
+ * more with the click; the box's script ended 5 ms before the first press, 15 ms throttled).
+ * The leaves tap the same way, so that the driver's script never comes between two openings.
  */
 async function tap(page: Page, selector: string) {
-  const box = await visible(page, selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not drawn`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const at = (await page.evaluate(`(() => {
+    const shown = Array.from(document.querySelectorAll(${JSON.stringify(selector)}))
+      .find((el) => el.offsetParent !== null);
+    if (!shown) return null;
+    const box = shown.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })()`)) as { x: number; y: number } | null;
+  if (!at) throw new Error(`${selector} is not drawn`);
+  await page.mouse.click(at.x, at.y);
 }
 
 const OPENINGS: Opening[] = [
