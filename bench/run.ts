@@ -584,6 +584,8 @@ type Opening = {
   ready: string;
   /** Back to where the press is made again. */
   leave: (page: Page) => Promise<void>;
+  /** Done in the page before the first opening, once it has settled. */
+  before?: (page: Page) => Promise<void>;
 };
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
@@ -611,6 +613,23 @@ async function tap(page: Page, selector: string) {
   await page.mouse.click(at.x, at.y);
 }
 
+const MENU: Opening = {
+  name: 'Menu',
+  at: '/dashboard',
+  atReady: '[data-testid="match-listing"]',
+  target: tabTarget('Menu'),
+  ready: '[data-testid="menu-list"]',
+  leave: tab('Home'),
+};
+
+/** To the wallet and back by the tab bar, each screen drawn: the page's first press and navigation. */
+async function walletTrip(page: Page) {
+  await tab('Wallet')(page);
+  await visible(page, '[data-testid="wallet-add-gold"]').waitFor({ timeout: 90_000 });
+  await tab('Home')(page);
+  await visible(page, MENU.atReady).waitFor({ timeout: 90_000 });
+}
+
 const OPENINGS: Opening[] = [
   {
     name: 'GameRoom',
@@ -636,14 +655,7 @@ const OPENINGS: Opening[] = [
     ready: '[data-testid="search-field"]',
     leave: tab('Home'),
   },
-  {
-    name: 'Menu',
-    at: '/dashboard',
-    atReady: '[data-testid="match-listing"]',
-    target: tabTarget('Menu'),
-    ready: '[data-testid="menu-list"]',
-    leave: tab('Home'),
-  },
+  MENU,
   {
     name: 'Shop',
     at: '/menu',
@@ -653,6 +665,9 @@ const OPENINGS: Opening[] = [
     // The shop has no back arrow: its tab leads back to the menu.
     leave: tab('Menu'),
   },
+  // A control: the page's first press and first navigation fall on the first opening of every
+  // row above. Here a round trip to the wallet has paid them, so the gap left is the menu's own.
+  { ...MENU, name: 'Menu, after a tab trip', before: walletTrip },
 ];
 
 /**
@@ -684,6 +699,10 @@ async function openings(browser: Browser, app: Variant) {
         await page.goto(`${url}${o.at}`, { timeout: 90_000 });
         await visible(page, o.atReady).waitFor({ timeout: 90_000 });
         await quiet();
+        if (o.before) {
+          await o.before(page);
+          await quiet();
+        }
         await arm(page, o.ready);
         await tap(page, o.target);
         const once = await measured(page);
