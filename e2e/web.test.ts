@@ -430,6 +430,48 @@ test('after a reset into either side of the sign-in, back and forward stay on th
   await context.close();
 });
 
+test("the app's styles are written into the page while it is idle: a screen's first opening writes none", async () => {
+  const page = await signedInTab();
+  // Every rule the page's style sheets are given, in order.
+  await page.addInitScript(() => {
+    const w = window as unknown as { rules: string[] };
+    w.rules = [];
+    const insert = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      w.rules.push(rule);
+      return insert.call(this, rule, index);
+    };
+  });
+  const written = () => page.evaluate(() => (window as unknown as { rules: string[] }).rules.length);
+  try {
+    await page.goto(`${app.url}/menu`);
+    await shown(page, 'Menu').waitFor({ timeout: 20_000 });
+    // The wallet is drawn ahead in the same idle moment as the styles are made.
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="wallet-add-gold"]') as HTMLElement | null;
+        return el !== null && el.offsetParent === null;
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    const settled = await written();
+    assert.ok(settled > 0, 'the page was given its rules');
+
+    await page.getByRole('button', { name: 'Shop', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('product-card').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).click();
+    await shown(page, 'Cart').first().waitFor();
+    const later = await page.evaluate(
+      (n) => (window as unknown as { rules: string[] }).rules.slice(n),
+      settled,
+    );
+    assert.deepEqual(later, []);
+  } finally {
+    await page.close();
+  }
+});
+
 test("the bar's screens are drawn ahead while the dashboard is idle, and laid out once unseen: a tab's press shows the screen already drawn", async () => {
   const page = await signedInTab();
   const users: string[] = [];

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { steadyHeight } from '../platform/windowHeight.web';
 import { Notification } from '../screens/social/Notification';
 import { installServiceFetch, ok, renderScreen } from '../testing/renderScreen';
-import { metricsFor } from './metrics';
+import { makeStyles, makeStylesAhead, type Metrics, metricsFor } from './metrics';
 
 const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 const setWindow = (width: number, height: number) =>
@@ -94,4 +94,32 @@ describe('sizes follow the window', () => {
       delete (globalThis as { document?: unknown }).document;
     }
   });
+});
+
+test('sheets made ahead for the window are the ones its screens draw with; a new size makes them again', () => {
+  setWindow(412, 915);
+  const build = jest.fn(({ wp }: Metrics) => ({ card: { width: wp(44) } }));
+  const useStyles = makeStyles(build);
+  let drawn: { card: { width: number } } | null = null;
+  const Card = () => {
+    drawn = useStyles();
+    return null;
+  };
+  const create = jest.spyOn(StyleSheet, 'create');
+  try {
+    metricsFor(412, 915);
+    makeStylesAhead();
+    expect(build).toHaveBeenCalledTimes(1);
+    const ahead = create.mock.results.at(-1)?.value;
+
+    render(<Card />);
+    expect(drawn).toBe(ahead);
+    expect(build).toHaveBeenCalledTimes(1);
+
+    setWindow(400, 800);
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(drawn!.card.width).toBe(176);
+  } finally {
+    create.mockRestore();
+  }
 });

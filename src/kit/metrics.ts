@@ -45,11 +45,25 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
   build: (m: Metrics) => T & StyleSheet.NamedStyles<T>,
 ): () => T {
   let made: { for: Metrics; styles: T } | null = null;
-  return function useStyles(): T {
-    const m = useMetrics();
+  const sheetFor = (m: Metrics) => {
     if (made?.for !== m) made = { for: m, styles: StyleSheet.create(build(m)) };
     return made.styles;
   };
+  sheets.push(sheetFor);
+  return function useStyles(): T {
+    return sheetFor(useMetrics());
+  };
+}
+
+const sheets: ((m: Metrics) => unknown)[] = [];
+
+/**
+ * Makes, for the window as it is now, every sheet of the code loaded so far. In a browser a
+ * sheet's first making writes its rules into the page, which then works out every style again:
+ * done while the page is idle, a screen's first opening no longer does it.
+ */
+export function makeStylesAhead(): void {
+  if (current) for (const sheetFor of sheets) sheetFor(current);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { CommonActions, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
 
+import { makeStylesAhead } from '../kit/metrics';
 import { HOME } from '../navigation/routes';
 import { idle } from '../platform/idle';
 import { RETURNED_TO } from './CustomBottomTabs';
@@ -40,6 +41,7 @@ export function readyTabScreens(): void {
       waiting = false;
       // Without their code, the screens are left to the press, which shows the failure view.
       if (!came) return;
+      makeStylesAhead();
       for (const name of missing()) navigationRef.dispatch(CommonActions.preload(name));
     });
 }
