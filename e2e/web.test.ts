@@ -442,7 +442,8 @@ test("the app's styles are written into the page while it is idle: a screen's fi
       return insert.call(this, rule, index);
     };
   });
-  const written = () => page.evaluate(() => (window as unknown as { rules: string[] }).rules.length);
+  const rulesSince = (n: number) =>
+    page.evaluate((from) => (window as unknown as { rules: string[] }).rules.slice(from), n);
   try {
     await page.goto(`${app.url}/menu`);
     await shown(page, 'Menu').waitFor({ timeout: 20_000 });
@@ -455,18 +456,14 @@ test("the app's styles are written into the page while it is idle: a screen's fi
       null,
       { timeout: 10_000 },
     );
-    const settled = await written();
+    const settled = (await rulesSince(0)).length;
     assert.ok(settled > 0, 'the page was given its rules');
 
     await page.getByRole('button', { name: 'Shop', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('product-card').filter({ visible: true }).first().waitFor();
     await page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true }).click();
     await shown(page, 'Cart').first().waitFor();
-    const later = await page.evaluate(
-      (n) => (window as unknown as { rules: string[] }).rules.slice(n),
-      settled,
-    );
-    assert.deepEqual(later, []);
+    assert.deepEqual(await rulesSince(settled), []);
   } finally {
     await page.close();
   }

@@ -36,6 +36,9 @@ export function useMetrics(): Metrics {
   return metricsFor(width, steadyHeight(height));
 }
 
+// Every file's sheet maker, for `makeStylesAhead`.
+const sheets: ((m: Metrics) => unknown)[] = [];
+
 /**
  * Styles made from the window's sizes: `build` runs once per window size and every component of
  * the file shares the sheet it makes, so a style keeps its identity while the window keeps its
@@ -54,8 +57,6 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
     return sheetFor(useMetrics());
   };
 }
-
-const sheets: ((m: Metrics) => unknown)[] = [];
 
 /**
  * Makes, for the window as it is now, every sheet of the code loaded so far. In a browser a
