@@ -469,6 +469,73 @@ test("the app's styles are written into the page while it is idle: a screen's fi
   }
 });
 
+test("the page's first press is rehearsed once while it is idle, unseen: it opens nothing, moves no focus and cannot be reached", async () => {
+  const page = await signedInTab();
+  // Every press the page's own code makes: the events a mouse's click brings, not made by a person.
+  await page.addInitScript(() => {
+    const w = window as unknown as { made: string[] };
+    w.made = [];
+    for (const type of ['pointerdown', 'mousedown', 'click', 'focusin']) {
+      document.addEventListener(
+        type,
+        (e) => {
+          if (!e.isTrusted) w.made.push(`${type} ${(e.target as HTMLElement).dataset?.testid ?? '?'}`);
+        },
+        true,
+      );
+    }
+  });
+  const made = () => page.evaluate(() => (window as unknown as { made: string[] }).made);
+  try {
+    await page.goto(`${app.url}/dashboard`);
+    await featured(page);
+    const entries = await page.evaluate(() => history.length);
+    await page.waitForFunction(() => (window as unknown as { made: string[] }).made.length > 0, null, {
+      timeout: 10_000,
+    });
+    assert.deepEqual(await made(), [
+      'pointerdown press-rehearsal',
+      'mousedown press-rehearsal',
+      'click press-rehearsal',
+    ]);
+    // Nothing moved: the address, title, history, focus and the bar's tab are the dashboard's.
+    await at(page, '/dashboard', 'Dashboard');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+    assert.deepEqual(
+      await page.getByTestId('bottom-tabs').getByRole('tab', { selected: true }).getAttribute('aria-label'),
+      'Home',
+    );
+    // Out of sight, reach and the accessibility tree.
+    const control = page.getByTestId('press-rehearsal');
+    assert.equal(await control.isVisible(), false);
+    assert.deepEqual(
+      await control.evaluate((el) => ({
+        hidden: el.getAttribute('aria-hidden'),
+        tabIndex: (el as HTMLElement).tabIndex,
+        pointer: getComputedStyle(el).pointerEvents,
+      })),
+      { hidden: 'true', tabIndex: -1, pointer: 'none' },
+    );
+
+    // The bar works after it, and a page rehearses once: a return to the dashboard adds none.
+    await page.getByTestId('tab-Menu').click();
+    await shown(page, 'Menu').waitFor();
+    await at(page, '/menu', 'Menu');
+    await page.getByTestId('tab-Home').click();
+    await featured(page);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="menu-list"]') as HTMLElement | null;
+      return el !== null && el.offsetParent === null;
+    });
+    // The menu drawn ahead again is rehearsed once the service is quiet (half a second).
+    await page.waitForTimeout(1500);
+    assert.equal((await made()).length, 3);
+  } finally {
+    await page.close();
+  }
+});
+
 test("the bar's screens are drawn ahead while the dashboard is idle, and laid out once unseen: a tab's press shows the screen already drawn", async () => {
   const page = await signedInTab();
   const users: string[] = [];

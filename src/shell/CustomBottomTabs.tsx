@@ -4,6 +4,7 @@ import { images } from '../kit/images';
 import { makeStyles } from '../kit/metrics';
 import { BlackBG, BorderGreen, DarkGreen } from '../kit/palette';
 import type { RouteName, TabNavigator } from '../navigation/navigationTypes';
+import { PressRehearsal } from './pressRehearsal';
 
 type Tab = { icon: keyof typeof images; label: string; value: string; go: (n: TabNavigator) => void };
 
@@ -51,6 +52,7 @@ export function CustomBottomTabs({ navi, routeName }: { navi: TabNavigator | nul
           </Pressable>
         );
       })}
+      <PressRehearsal />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { idle } from '../platform/idle';
 import { serviceQuiet } from '../service/request';
+import { rehearsePress } from './pressRehearsal';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -125,6 +126,9 @@ function useRehearsal(preloaded: readonly { key: string }[] | undefined): Readon
           }
           await idle();
           setNow(NONE);
+          // The page's first press is rehearsed in the same settled moment.
+          await idle();
+          rehearsePress();
         })();
       });
     return () => {
