@@ -34,6 +34,17 @@ async function featured(page: Page) {
   await page.getByTestId('match-listing').filter({ visible: true }).first().waitFor();
 }
 
+/** The screen's content is in the page but not shown: drawn ahead. */
+const drawnUnseen = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      return el !== null && el.offsetParent === null;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+
 /** The address and title settle after the screen; both follow the stack. */
 async function at(page: Page, path: string, title: string) {
   await page.waitForFunction(
@@ -448,14 +459,7 @@ test("the app's styles are written into the page while it is idle: a screen's fi
     await page.goto(`${app.url}/menu`);
     await shown(page, 'Menu').waitFor({ timeout: 20_000 });
     // The wallet is drawn ahead in the same idle moment as the styles are made.
-    await page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="wallet-add-gold"]') as HTMLElement | null;
-        return el !== null && el.offsetParent === null;
-      },
-      null,
-      { timeout: 10_000 },
-    );
+    await drawnUnseen(page, 'wallet-add-gold');
     const settled = (await rulesSince(0)).length;
     assert.ok(settled > 0, 'the page was given its rules');
 
@@ -524,10 +528,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
     await at(page, '/menu', 'Menu');
     await page.getByTestId('tab-Home').click();
     await featured(page);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="menu-list"]') as HTMLElement | null;
-      return el !== null && el.offsetParent === null;
-    });
+    await drawnUnseen(page, 'menu-list');
     // The menu drawn ahead again is rehearsed once the service is quiet (half a second).
     await page.waitForTimeout(1500);
     assert.equal((await made()).length, 3);

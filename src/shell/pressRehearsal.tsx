@@ -6,6 +6,4 @@ export function PressRehearsal() {
   return null;
 }
 
-export function rehearsePress(): boolean {
-  return false;
-}
+export function rehearsePress(): void {}

@@ -36,10 +36,10 @@ export function PressRehearsal() {
  * redraw of a pressed control each took longer the first time than the next (a menu opened by
  * the first press of a page took 27% longer than the second; after one press elsewhere, 13%).
  * Once per page, in an idle moment, the rehearsal control gets the events a mouse's click
- * brings, dispatched by the page: they move no focus and open nothing. Returns whether it ran.
+ * brings, dispatched by the page: they move no focus and open nothing.
  */
-export function rehearsePress(): boolean {
-  if (pressed || !control?.isConnected) return false;
+export function rehearsePress(): void {
+  if (pressed || !control?.isConnected) return;
   pressed = true;
   const box = control.getBoundingClientRect();
   const at = {
@@ -69,7 +69,6 @@ export function rehearsePress(): boolean {
     new MouseEvent('mouseout', at),
   ];
   for (const event of events) control.dispatchEvent(event);
-  return true;
 }
 
 const styles = StyleSheet.create({

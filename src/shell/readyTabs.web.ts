@@ -27,7 +27,8 @@ let waiting = false;
  * opening took longer than its next ones. Once a screen of the bar is on top and the page is
  * idle, the bar's other screens that are not on the stack are drawn ahead, hidden (the stack's
  * preloaded routes): a press then shows a screen already drawn. They load nothing before they
- * gain focus. Every loaded file's styles are made in the same moment (`makeStylesAhead`). Called on every change of the stack; a sign-out's reset drops them.
+ * gain focus. Every loaded file's styles are made in the same moment (`makeStylesAhead`).
+ * Called on every change of the stack; a sign-out's reset drops them.
  */
 export function readyTabScreens(): void {
   if (waiting || missing().length === 0) return;
