@@ -630,15 +630,28 @@ async function walletTrip(page: Page) {
   await visible(page, MENU.atReady).waitFor({ timeout: 90_000 });
 }
 
+const GAME_ROOM: Opening = {
+  name: 'GameRoom',
+  at: '/dashboard',
+  atReady: '[data-testid="match-listing"]',
+  target: '[data-testid="match-listing"]',
+  ready: '[data-testid="bet-tab"]',
+  leave: backArrow,
+};
+
+/**
+ * To the notifications and back by the dashboard's bell and the back arrow: the page's first
+ * push onto the stack, of a screen drawn behind its loader, and its first pop.
+ */
+async function bellTrip(page: Page) {
+  await tap(page, '[data-testid="dashboard-bell"]');
+  await visible(page, '[aria-label="Notifications list"]').waitFor({ timeout: 90_000 });
+  await backArrow(page);
+  await visible(page, GAME_ROOM.atReady).waitFor({ timeout: 90_000 });
+}
+
 const OPENINGS: Opening[] = [
-  {
-    name: 'GameRoom',
-    at: '/dashboard',
-    atReady: '[data-testid="match-listing"]',
-    target: '[data-testid="match-listing"]',
-    ready: '[data-testid="bet-tab"]',
-    leave: backArrow,
-  },
+  GAME_ROOM,
   {
     name: 'Wallet',
     at: '/dashboard',
@@ -665,9 +678,11 @@ const OPENINGS: Opening[] = [
     // The shop has no back arrow: its tab leads back to the menu.
     leave: tab('Menu'),
   },
-  // A control: the page's first press and first navigation fall on the first opening of every
-  // row above. Here a round trip to the wallet has paid them, so the gap left is the menu's own.
+  // Controls: the page's first press and first navigation fall on the first opening of every
+  // row above. Here a round trip has paid them, by the tab bar for the menu (a tab's screen is
+  // drawn ahead) and by a push for the game room, so the gap left is the screen's own.
   { ...MENU, name: 'Menu, after a tab trip', before: walletTrip },
+  { ...GAME_ROOM, name: 'GameRoom, after a push trip', before: bellTrip },
 ];
 
 /**
