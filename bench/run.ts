@@ -622,13 +622,18 @@ const MENU: Opening = {
   leave: tab('Home'),
 };
 
-/** To the wallet and back by the tab bar, each screen drawn: the page's first press and navigation. */
-async function walletTrip(page: Page) {
-  await tab('Wallet')(page);
-  await visible(page, '[data-testid="wallet-add-gold"]').waitFor({ timeout: 90_000 });
-  await tab('Home')(page);
-  await visible(page, MENU.atReady).waitFor({ timeout: 90_000 });
-}
+/** To another screen and back, each drawn: a `before` that pays the page's first press and navigation. */
+const roundTrip =
+  (go: (page: Page) => Promise<void>, shown: string, back: (page: Page) => Promise<void>, home: string) =>
+  async (page: Page) => {
+    await go(page);
+    await visible(page, shown).waitFor({ timeout: 90_000 });
+    await back(page);
+    await visible(page, home).waitFor({ timeout: 90_000 });
+  };
+
+/** To the wallet and back by the tab bar. */
+const walletTrip = roundTrip(tab('Wallet'), '[data-testid="wallet-add-gold"]', tab('Home'), MENU.atReady);
 
 const GAME_ROOM: Opening = {
   name: 'GameRoom',
@@ -643,12 +648,12 @@ const GAME_ROOM: Opening = {
  * To the notifications and back by the dashboard's bell and the back arrow: the page's first
  * push onto the stack, of a screen drawn behind its loader, and its first pop.
  */
-async function bellTrip(page: Page) {
-  await tap(page, '[data-testid="dashboard-bell"]');
-  await visible(page, '[aria-label="Notifications list"]').waitFor({ timeout: 90_000 });
-  await backArrow(page);
-  await visible(page, GAME_ROOM.atReady).waitFor({ timeout: 90_000 });
-}
+const bellTrip = roundTrip(
+  (page) => tap(page, '[data-testid="dashboard-bell"]'),
+  '[aria-label="Notifications list"]',
+  backArrow,
+  GAME_ROOM.atReady,
+);
 
 const OPENINGS: Opening[] = [
   GAME_ROOM,
