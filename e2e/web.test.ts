@@ -648,6 +648,92 @@ test("every glyph font comes in while the first screen is idle: the shop's first
   }
 });
 
+test('one glyph of each font is laid out unseen while the stack rehearses, then dropped: a first back arrow draws warm', async () => {
+  const page = await signedInTab();
+  // What the rehearsal holds each time it is in the page: laid out, unseen, and its glyphs' faces.
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      glyphs: { laidOut: boolean; visibility: string; hidden: string | null; faces: string[] }[];
+    };
+    w.glyphs = [];
+    new MutationObserver(() => {
+      const el = document.querySelector('[data-testid="glyph-rehearsal"]') as HTMLElement | null;
+      if (!el) return;
+      const faces = Array.from(el.querySelectorAll('*'))
+        .filter((e) => e.childElementCount === 0 && (e.textContent ?? '') !== '')
+        .map((e) => getComputedStyle(e).fontFamily);
+      w.glyphs.push({
+        laidOut: el.offsetParent !== null,
+        visibility: getComputedStyle(el).visibility,
+        hidden: el.getAttribute('aria-hidden'),
+        faces,
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  try {
+    await page.goto(`${app.url}/dashboard`);
+    await featured(page);
+    const entries = await page.evaluate(() => history.length);
+    await drawnUnseen(page, 'menu-list');
+    await page.waitForFunction(
+      () => (window as unknown as { glyphs: { faces: string[] }[] }).glyphs.some((g) => g.faces.length === 3),
+      null,
+      { timeout: 10_000 },
+    );
+    // Gone once the rehearsal ends; the dashboard kept its address, title and history.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="glyph-rehearsal"]') === null,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await at(page, '/dashboard', 'Dashboard');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    const seen = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            glyphs: { laidOut: boolean; visibility: string; hidden: string | null; faces: string[] }[];
+          }
+        ).glyphs,
+    );
+    const full = seen.find((g) => g.faces.length === 3)!;
+    assert.deepEqual(
+      { ...full, faces: full.faces.map((f) => f.replace(/"/g, '')).sort() },
+      {
+        laidOut: true,
+        visibility: 'hidden',
+        hidden: 'true',
+        faces: ['VelmoriaGlyphs', 'VelmoriaGlyphsEntypo', 'VelmoriaGlyphsIonicons'],
+      },
+    );
+    // Never shown: every time it was in the page, it was unseen.
+    assert.deepEqual([...new Set(seen.map((g) => `${g.visibility} ${g.hidden}`))], ['hidden true']);
+
+    // The game room's back arrow then draws in its face, as before.
+    await page.getByTestId('match-listing').filter({ visible: true }).first().click();
+    await roomTabs(page).first().waitFor();
+    const arrow = page.getByTestId('header-back').filter({ visible: true });
+    await page.waitForFunction(
+      () => {
+        const back = Array.from(document.querySelectorAll('[data-testid="header-back"]')).find(
+          (e) => (e as HTMLElement).offsetParent !== null,
+        );
+        return back?.textContent !== '';
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    assert.match(
+      await arrow.evaluate((el) => getComputedStyle(el.querySelector('[dir]') ?? el).fontFamily),
+      /VelmoriaGlyphs/,
+    );
+  } finally {
+    await page.close();
+  }
+});
+
 test('the back arrow can be pressed before the icon font has arrived', async () => {
   const page = await app.newPage();
   // The icon font is held back: the arrow draws nothing until it comes.

@@ -1,2 +1,2 @@
 // Phones carry the icon code in the bundle; the browser fetches it with the first glyph drawn.
-export { Glyph, type GlyphName, type GlyphProps } from './glyphSets';
+export { Glyph, GlyphRehearsal, type GlyphName, type GlyphProps } from './glyphSets';

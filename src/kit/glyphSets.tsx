@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 // The icon glyphs the app draws, cut from their icon fonts into fonts of a few hundred bytes
 // each (scripts/make-glyphs.sh): the same outlines at the same code points, without fetching a
@@ -61,3 +61,25 @@ export function Glyph({ name, ...rest }: GlyphProps) {
   const Set = setOf[name];
   return <Set name={name} {...rest} />;
 }
+
+// The first glyph of each font.
+const ONE_OF_EACH = [material, entypo, ionicons].map((set) => Object.keys(set)[0] as GlyphName);
+
+/**
+ * One glyph of each font, laid out where nobody sees, reaches or hears it. The browser's stack
+ * draws it while it rehearses: the tab screens draw no glyph, so the first glyph of a page (most
+ * often a pushed screen's back arrow) ran the icon code and met its font cold.
+ */
+export function GlyphRehearsal() {
+  return (
+    <View style={styles.unseen} aria-hidden pointerEvents="none" testID="glyph-rehearsal">
+      {ONE_OF_EACH.map((name) => (
+        <Glyph key={name} name={name} size={24} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unseen: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', visibility: 'hidden' } as object,
+});

@@ -16,6 +16,7 @@ import type {
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GlyphRehearsal } from '../kit/Glyph';
 import { idle } from '../platform/idle';
 import { serviceQuiet } from '../service/request';
 import { rehearsePress } from './pressRehearsal';
@@ -77,6 +78,7 @@ function WebStack({
           </View>
         );
       })}
+      {rehearsing.size > 0 ? <GlyphRehearsal /> : null}
     </View>,
   );
 }
@@ -101,6 +103,9 @@ const MORE_ROUNDS = 3;
  * longer than the next. Once the shown screen has its answers and the page is idle, each newly
  * preloaded screen is laid out, unseen, and redrawn a few times, then hidden again. Earlier,
  * while the shown screen was still drawing its answers, the warmth did not last until the press.
+ * One glyph of each font is drawn with them: no tab screen draws one, and a pushed screen's
+ * first back arrow otherwise ran the icon code cold (the game room's first opening took 5 ms
+ * longer than its next; with the glyphs rehearsed, 3 ms).
  */
 function useRehearsal(preloaded: readonly { key: string }[] | undefined): ReadonlySet<string> {
   const [done] = useState(() => new Set<string>());
