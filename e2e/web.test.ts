@@ -648,13 +648,16 @@ test("every glyph font comes in while the first screen is idle: the shop's first
   }
 });
 
+/** The glyph rehearsal as the page found it each time it was there. */
+type HeldGlyphs = {
+  glyphs: { laidOut: boolean; visibility: string; hidden: string | null; faces: string[] }[];
+};
+
 test('one glyph of each font is laid out unseen while the stack rehearses, then dropped: a first back arrow draws warm', async () => {
   const page = await signedInTab();
   // What the rehearsal holds each time it is in the page: laid out, unseen, and its glyphs' faces.
   await page.addInitScript(() => {
-    const w = window as unknown as {
-      glyphs: { laidOut: boolean; visibility: string; hidden: string | null; faces: string[] }[];
-    };
+    const w = window as unknown as HeldGlyphs;
     w.glyphs = [];
     new MutationObserver(() => {
       const el = document.querySelector('[data-testid="glyph-rehearsal"]') as HTMLElement | null;
@@ -676,7 +679,7 @@ test('one glyph of each font is laid out unseen while the stack rehearses, then 
     const entries = await page.evaluate(() => history.length);
     await drawnUnseen(page, 'menu-list');
     await page.waitForFunction(
-      () => (window as unknown as { glyphs: { faces: string[] }[] }).glyphs.some((g) => g.faces.length === 3),
+      () => (window as unknown as HeldGlyphs).glyphs.some((g) => g.faces.length === 3),
       null,
       { timeout: 10_000 },
     );
@@ -690,14 +693,7 @@ test('one glyph of each font is laid out unseen while the stack rehearses, then 
     );
     await at(page, '/dashboard', 'Dashboard');
     assert.equal(await page.evaluate(() => history.length), entries);
-    const seen = await page.evaluate(
-      () =>
-        (
-          window as unknown as {
-            glyphs: { laidOut: boolean; visibility: string; hidden: string | null; faces: string[] }[];
-          }
-        ).glyphs,
-    );
+    const seen = await page.evaluate(() => (window as unknown as HeldGlyphs).glyphs);
     const full = seen.find((g) => g.faces.length === 3)!;
     assert.deepEqual(
       { ...full, faces: full.faces.map((f) => f.replace(/"/g, '')).sort() },
