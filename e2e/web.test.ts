@@ -477,13 +477,19 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
   const page = await signedInTab();
   // Every press the page's own code makes: the events a mouse's click brings, not made by a person.
   await page.addInitScript(() => {
-    const w = window as unknown as { made: string[] };
+    const w = window as unknown as { made: string[]; tints?: (string | null)[] };
     w.made = [];
     for (const type of ['pointerdown', 'mousedown', 'click', 'focusin']) {
       document.addEventListener(
         type,
         (e) => {
-          if (!e.isTrusted) w.made.push(`${type} ${(e.target as HTMLElement).dataset?.testid ?? '?'}`);
+          if (e.isTrusted) return;
+          w.made.push(`${type} ${(e.target as HTMLElement).dataset?.testid ?? '?'}`);
+          // The tints of its icons as the press begins.
+          if (type === 'pointerdown') {
+            const icons = (e.target as HTMLElement).querySelectorAll('feFlood');
+            w.tints = Array.from(icons).map((f) => f.getAttribute('flood-color'));
+          }
         },
         true,
       );
@@ -520,6 +526,16 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
         pointer: getComputedStyle(el).pointerEvents,
       })),
       { hidden: 'true', tabIndex: -1, pointer: 'none' },
+    );
+    // Its press changes a highlight as a tab's does, out of sight: the lit icon is dimmed, the
+    // dimmed one lit.
+    const pressedOn = ['#063D04', '#50E62D'];
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { tints: string[] }).tints), pressedOn);
+    assert.deepEqual(
+      await control.evaluate((el) =>
+        Array.from(el.querySelectorAll('feFlood')).map((f) => f.getAttribute('flood-color')),
+      ),
+      [...pressedOn].reverse(),
     );
 
     // The bar works after it, and a page rehearses once: a return to the dashboard adds none.
@@ -590,9 +606,21 @@ test("the bar's screens are drawn ahead while the dashboard is idle, and laid ou
     await page.evaluate(() => {
       (document.querySelector('[data-testid="menu-list"]') as HTMLElement).dataset.ahead = 'yes';
     });
+    // Nor does the press move any screen in the page: each keeps its element where it was.
+    await page.evaluate(() => {
+      const home = document.querySelector('[data-testid="match-listing"]') as Element;
+      let stack = document.querySelector('[data-testid="menu-list"]') as Element;
+      while (!stack.contains(home)) stack = stack.parentElement as Element;
+      const w = window as unknown as { moved: number };
+      w.moved = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.moved += r.removedNodes.length;
+      }).observe(stack, { childList: true });
+    });
     await page.getByTestId('tab-Menu').click();
     await shown(page, 'Menu').waitFor();
     assert.equal(await page.locator('[data-testid="menu-list"][data-ahead="yes"]').isVisible(), true);
+    assert.equal(await page.evaluate(() => (window as unknown as { moved: number }).moved), 0);
     await at(page, '/menu', 'Menu');
     assert.deepEqual(await selectedTab(), ['Menu']);
 

@@ -1,18 +1,23 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { createContext, memo, useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../kit/images';
+import { BorderGreen, DarkGreen } from '../kit/palette';
 
 // The one rehearsal control drawn, and whether this page has pressed it yet.
 let control: HTMLElement | null = null;
 let pressed = false;
 
-const nothing = () => undefined;
-
 /**
  * An inert control beside the bar's tabs, never seen, reached or read out: `rehearsePress`
  * presses it once so that the page's first real press runs warm code. It is a pressable of the
  * same shape as a tab (a style that follows the pressed state), so a press of it goes through
- * the same handlers and the same redraw.
+ * the same handlers and the same redraw. The press also changes a highlight as a tab change
+ * does: until then the browser had optimised the page's drawing code without ever meeting one,
+ * and threw that code away halfway through the first tab change.
  */
 export function PressRehearsal() {
+  const [on, setOn] = useState(false);
   return (
     <Pressable
       ref={(node) => {
@@ -21,13 +26,51 @@ export function PressRehearsal() {
         else if (control && !control.isConnected) control = null;
       }}
       style={({ pressed: down }) => [styles.control, down && { opacity: 0.9 }]}
-      onPress={nothing}
+      onPress={() => setOn((v) => !v)}
       focusable={false}
       tabIndex={-1}
       aria-hidden
       pointerEvents="none"
       testID="press-rehearsal"
-    />
+    >
+      <Opened.Provider value={on}>
+        <Closed.Provider value={!on}>
+          <Steady />
+        </Closed.Provider>
+      </Opened.Provider>
+    </Pressable>
+  );
+}
+
+// A tab change hands new values to two contexts at once (a screen's navigation and route),
+// which reach their readers past parts that do not redraw.
+const Opened = createContext(false);
+const Closed = createContext(true);
+
+const Steady = memo(function Steady() {
+  return <Highlight />;
+});
+
+/**
+ * A tab change as the page draws it: one icon lit and one dimmed (each a new tint filter), and
+ * a box that loses its `aria-hidden`, as the opened screen's does.
+ */
+function Highlight() {
+  const opened = useContext(Opened);
+  const closed = useContext(Closed);
+  return (
+    <View aria-hidden={!opened}>
+      <Image
+        source={images.Home}
+        style={[styles.icon, { tintColor: opened ? BorderGreen : DarkGreen }]}
+        resizeMode="contain"
+      />
+      <Image
+        source={images.Menu}
+        style={[styles.icon, { tintColor: closed ? BorderGreen : DarkGreen }]}
+        resizeMode="contain"
+      />
+    </View>
   );
 }
 
@@ -80,4 +123,5 @@ const styles = StyleSheet.create({
     height: 1,
     visibility: 'hidden',
   } as object,
+  icon: { width: 1, height: 1 },
 });

@@ -61,9 +61,10 @@ function WebStack({
     UNSTABLE_router,
   });
   const rehearsing = useRehearsal(state.preloadedRoutes);
+  const placed = inPlace(state.routes.concat(state.preloadedRoutes ?? []));
   return render(
     <View style={styles.stack}>
-      {state.routes.concat(state.preloadedRoutes ?? []).map((route, i) => {
+      {placed.map(({ route, i }) => {
         const focused = i === state.index;
         const rehearsed = i >= state.routes.length && rehearsing.has(route.key);
         const { options, render: renderScreen } =
@@ -81,6 +82,18 @@ function WebStack({
       {rehearsing.size > 0 ? <GlyphRehearsal /> : null}
     </View>,
   );
+}
+
+/**
+ * The screens in a fixed order, by name (then by place in the stack), not in the stack's: a
+ * screen drawn ahead that is opened moves from the preloaded routes into the stack, and drawn
+ * in the stack's order it and the screens after it moved in the page, which the browser then
+ * styled and laid out again from scratch.
+ */
+function inPlace<R extends { name: string }>(routes: R[]): { route: R; i: number }[] {
+  return routes
+    .map((route, i) => ({ route, i }))
+    .sort((a, b) => (a.route.name < b.route.name ? -1 : a.route.name > b.route.name ? 1 : a.i - b.i));
 }
 
 const shown = { display: 'flex' } as const;
