@@ -87,8 +87,8 @@ function WebStack({
 /**
  * The screens in a fixed order, by name (then by place in the stack), not in the stack's: a
  * screen drawn ahead that is opened moves from the preloaded routes into the stack, and drawn
- * in the stack's order it and the screens after it moved in the page, which the browser then
- * styled and laid out again from scratch.
+ * in the stack's order the screens after it were moved in the page, on a path of React's that
+ * the page's first tab change then ran cold.
  */
 function inPlace<R extends { name: string }>(routes: R[]): { route: R; i: number }[] {
   return routes
