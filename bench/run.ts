@@ -1,6 +1,7 @@
 // `npm run bench [-- --runs N] [-- --opening-runs N] [-- --before <git ref>]`: builds what it
 // compares, serves each build with its own devserver, and measures in Chromium, runs
-// interleaved, printing tables.
+// interleaved, printing tables. `-- --openings <pattern>` builds the app's web alone and
+// measures only the openings whose name the pattern matches (a minute or two, not an hour).
 // A measurement, not a test: it prints what it saw and exits 0 whatever the figures.
 import { execFileSync, spawn } from 'node:child_process';
 import {
@@ -36,6 +37,7 @@ const BEFORE = flag('--before');
 // A single opening varies up to 2× (throttled most): one build's Menu came out at 1.45× in a
 // median of 9 runs and at 1.09× in the next, of 21.
 const OPENING_RUNS = Math.max(1, Number(flag('--opening-runs')) || 11);
+const ONLY_OPENINGS = flag('--openings');
 
 type Variant = { name: string; dir: string; server?: DevServer; url?: string };
 
@@ -150,6 +152,13 @@ function projectCopy(name: string, fill: (dir: string) => void): string {
   return dir;
 }
 
+/** The tree of a commit, ready to build. */
+const treeAt = (ref: string) =>
+  projectCopy('before', (dir) => {
+    const tar = execFileSync('git', ['archive', '--format=tar', ref], { cwd: ROOT, maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
+  });
+
 async function buildAll(
   apiPort: number,
   beforePort: number,
@@ -161,15 +170,7 @@ async function buildAll(
       cpSync(path.join(__dirname, 'fixtures', fixture), dir, { recursive: true }),
     ),
   }));
-  const before = BEFORE
-    ? projectCopy('before', (dir) => {
-        const tar = execFileSync('git', ['archive', '--format=tar', BEFORE], {
-          cwd: ROOT,
-          maxBuffer: 1 << 30,
-        });
-        execFileSync('tar', ['-x', '-C', dir], { input: tar });
-      })
-    : null;
+  const before = BEFORE ? treeAt(BEFORE) : null;
   // The other builds go side by side while this app's web build runs in the foreground.
   const webs = Promise.all([
     ...(before
@@ -202,7 +203,9 @@ async function buildAll(
 
 /** Plain: this machine as it is. Throttled: the CPU 4× slower and DevTools' "Fast 3G" network. */
 type Throttle = 'plain' | 'throttled';
-const THROTTLES: Throttle[] = ['plain', 'throttled'];
+const THROTTLES: Throttle[] = (['plain', 'throttled'] as const).filter((t) =>
+  [undefined, t].includes(flag('--throttle') as Throttle),
+);
 const FAST_3G = {
   offline: false,
   latency: 562.5,
@@ -696,25 +699,32 @@ const OPENINGS: Opening[] = [
  * Interleaved: each run opens every screen once in each throttle, in a rotating order, so that a
  * slow stretch of the machine lands on every cell instead of on the one measured then.
  */
-async function openings(browser: Browser, app: Variant) {
-  const url = app.url!;
-  const token = await tokenFor(url);
-  const cells = OPENINGS.flatMap((o) =>
-    THROTTLES.map((throttle) => ({
-      o,
-      throttle,
-      first: [] as number[],
-      second: [] as number[],
-      firstLaidOut: [] as number[],
-      secondLaidOut: [] as number[],
-    })),
+async function openings(browser: Browser, apps: Variant[], only?: string) {
+  const picked = only ? OPENINGS.filter((o) => new RegExp(only, 'i').test(o.name)) : OPENINGS;
+  if (!picked.length)
+    throw new Error(`no opening is named like ${only}: ${OPENINGS.map((o) => o.name).join(', ')}`);
+  const tokens = new Map(await Promise.all(apps.map(async (a) => [a, await tokenFor(a.url!)] as const)));
+  const cells = apps.flatMap((app) =>
+    picked.flatMap((o) =>
+      THROTTLES.map((throttle) => ({
+        app,
+        o,
+        throttle,
+        first: [] as number[],
+        second: [] as number[],
+        firstLaidOut: [] as number[],
+        secondLaidOut: [] as number[],
+      })),
+    ),
   );
   for (let run = 0; run < OPENING_RUNS; run++) {
     for (let k = 0; k < cells.length; k++) {
-      const { o, throttle, first, second, firstLaidOut, secondLaidOut } = cells[(run + k) % cells.length];
+      const { app, o, throttle, first, second, firstLaidOut, secondLaidOut } =
+        cells[(run + k) % cells.length];
+      const url = app.url!;
       const { page, context } = await freshPage(browser, throttle);
       try {
-        await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+        await context.addInitScript((t) => window.localStorage.setItem('token', t), tokens.get(app)!);
         const quiet = networkWatch(page);
         await page.goto(`${url}${o.at}`, { timeout: 90_000 });
         await visible(page, o.atReady).waitFor({ timeout: 90_000 });
@@ -749,35 +759,34 @@ async function openings(browser: Browser, app: Variant) {
   }
   type Cell = (typeof cells)[number];
   const rowsOf = (pick: (c: Cell) => [number[], number[]]) =>
-    OPENINGS.map((o) => [
-      o.name,
-      ...cells
-        .filter((c) => c.o === o)
-        .map(pick)
-        .flatMap(([first, second]) => [
-          ms(median(first)),
-          ms(median(second)),
-          ratio(median(first), median(second)),
-          ratioRange(first, second),
-          // Paired within a page: the difference is less moved by a slow or quick page than the medians.
-          ms(median(first.map((f, i) => f - second[i]))),
-        ]),
-    ]);
+    apps.flatMap((app) =>
+      picked.map((o) => [
+        apps.length > 1 ? `${app.name}: ${o.name}` : o.name,
+        ...cells
+          .filter((c) => c.app === app && c.o === o)
+          .map(pick)
+          .flatMap(([first, second]) => [
+            ms(median(first)),
+            ms(median(second)),
+            ratio(median(first), median(second)),
+            ratioRange(first, second),
+            // Paired within a page: the difference is less moved by a slow or quick page than the medians.
+            ms(median(first.map((f, i) => f - second[i]))),
+          ]),
+      ]),
+    );
   const head = [
     'screen',
-    'first',
-    'second',
-    'first/second',
-    '90% of samples',
-    'gap, per page',
-    'throttled first',
-    'second',
-    'first/second',
-    '90% of samples',
-    'gap, per page',
+    ...THROTTLES.flatMap((t) => [
+      t === 'plain' ? 'first' : `${t} first`,
+      'second',
+      'first/second',
+      '90% of samples',
+      'gap, per page',
+    ]),
   ];
   table(
-    `A screen opened the first time and the second: press → its content painted, median of ${OPENING_RUNS} runs, plain and throttled`,
+    `A screen opened the first time and the second: press → its content painted, median of ${OPENING_RUNS} runs, ${THROTTLES.join(' and ')}`,
     head,
     rowsOf((c) => [c.first, c.second]),
   );
@@ -788,8 +797,35 @@ async function openings(browser: Browser, app: Variant) {
   );
 }
 
+/**
+ * The openings named alone, on the app's own web build (and the tree before it, interleaved,
+ * with `--before`): for trying a change to them quickly.
+ */
+async function openingsAlone(pattern: string) {
+  const [port, beforePort] = [await freePort(), await freePort()];
+  const before = BEFORE
+    ? exportProject('before', treeAt(BEFORE), { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${beforePort}` })
+    : null;
+  before?.catch(() => undefined);
+  const apps: Variant[] = [{ name: 'app', dir: ensureWebBuild(`http://127.0.0.1:${port}`) }];
+  if (before) apps.push({ name: 'before', dir: await before });
+  for (const [i, v] of apps.entries()) {
+    const at = i === 0 ? port : beforePort;
+    v.server = await startDevServer({ port: at, dbPath: ':memory:', fresh: true, webDir: v.dir, log: false });
+    v.url = v.server.url;
+  }
+  const browser = await launchBrowser();
+  try {
+    await openings(browser, apps, pattern);
+  } finally {
+    await browser.close().catch(() => undefined);
+    for (const v of apps) await v.server?.close().catch(() => undefined);
+  }
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
+  if (ONLY_OPENINGS) return openingsAlone(ONLY_OPENINGS);
   const apiPort = await freePort();
   const beforePort = await freePort();
   const { variants, hermes } = await buildAll(apiPort, beforePort);
@@ -877,7 +913,7 @@ async function main() {
     }
 
     const app = variants[0];
-    await openings(browser, app);
+    await openings(browser, [app]);
     await signIn(browser, app);
     await perFocus(browser, app);
     await lists(browser, app);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 
 import {
   type App,
@@ -98,6 +98,9 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   await home(page);
   const [first] = await firstGameMatches();
   betMatch = first;
+  const warnings: string[] = [];
+  const warned = (m: ConsoleMessage) => m.type() === 'warning' && warnings.push(m.text());
+  page.on('console', warned);
   await row(page, first).first().click();
   await shown(page, 'Your Bet').waitFor();
 
@@ -109,6 +112,12 @@ test('1. dashboard → featured match → stream, both teams; a bet on team B sh
   await doc!.waitForSelector('canvas');
   assert.match(await doc!.title(), /live/);
   assert.equal(await frame.getAttribute('allow'), 'autoplay; fullscreen');
+  // Full screen is asked for once: the browser warns when a second attribute asks for it too.
+  page.off('console', warned);
+  assert.deepEqual(
+    warnings.filter((w) => /allowfullscreen/i.test(w)),
+    [],
+  );
 
   // The log before the bet.
   const logLoad = watchRequests(page, '/api/v1/bets/getBettingLog');

@@ -477,7 +477,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
   const page = await signedInTab();
   // Every press the page's own code makes: the events a mouse's click brings, not made by a person.
   await page.addInitScript(() => {
-    const w = window as unknown as { made: string[]; tints?: (string | null)[] };
+    const w = window as unknown as { made: string[]; tints?: (string | null)[]; pushed?: boolean };
     w.made = [];
     for (const type of ['pointerdown', 'mousedown', 'click', 'focusin']) {
       document.addEventListener(
@@ -489,6 +489,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
           if (type === 'pointerdown') {
             const icons = (e.target as HTMLElement).querySelectorAll('feFlood');
             w.tints = Array.from(icons).map((f) => f.getAttribute('flood-color'));
+            w.pushed = (e.target as HTMLElement).querySelector('[data-testid="rehearsal-pushed"]') !== null;
           }
         },
         true,
@@ -536,6 +537,15 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
         Array.from(el.querySelectorAll('feFlood')).map((f) => f.getAttribute('flood-color')),
       ),
       [...pressedOn].reverse(),
+    );
+    // And draws a push, out of sight: a box put between two others.
+    assert.equal(await page.evaluate(() => (window as unknown as { pushed: boolean }).pushed), false);
+    assert.deepEqual(
+      await control.evaluate((el) => {
+        const box = el.querySelector('[data-testid="rehearsal-pushed"]');
+        return box && [box.previousElementSibling !== null, box.nextElementSibling !== null];
+      }),
+      [true, true],
     );
 
     // The bar works after it, and a page rehearses once: a return to the dashboard adds none.

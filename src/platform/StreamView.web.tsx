@@ -42,8 +42,8 @@ export function StreamView({ uri, style, testID }: StreamViewProps) {
           title: 'Stream',
           sandbox: STREAM_SANDBOX,
           referrerPolicy: 'no-referrer',
+          // Full screen is asked for here alone: the old attribute beside it only drew a warning.
           allow: 'autoplay; fullscreen',
-          allowFullScreen: true,
           style: frame,
         })}
     </View>

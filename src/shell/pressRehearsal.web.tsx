@@ -1,5 +1,14 @@
-import { createContext, memo, useContext, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  createElement,
+  forwardRef,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { BorderGreen, DarkGreen } from '../kit/palette';
@@ -7,14 +16,17 @@ import { BorderGreen, DarkGreen } from '../kit/palette';
 // The one rehearsal control drawn, and whether this page has pressed it yet.
 let control: HTMLElement | null = null;
 let pressed = false;
+// What the press hands to the parts below that do not redraw with it.
+let nudges: (() => void)[] = [];
 
 /**
  * An inert control beside the bar's tabs, never seen, reached or read out: `rehearsePress`
  * presses it once so that the page's first real press runs warm code. It is a pressable of the
  * same shape as a tab (a style that follows the pressed state), so a press of it goes through
  * the same handlers and the same redraw. The press also changes a highlight as a tab change
- * does: until then the browser had optimised the page's drawing code without ever meeting one,
- * and threw that code away halfway through the first tab change.
+ * does, and draws what a push does: until then the browser had optimised the page's drawing
+ * code without ever meeting them, and threw that code away halfway through the first tab change
+ * or the first push.
  */
 export function PressRehearsal() {
   const [on, setOn] = useState(false);
@@ -26,7 +38,10 @@ export function PressRehearsal() {
         else if (control && !control.isConnected) control = null;
       }}
       style={({ pressed: down }) => [styles.control, down && { opacity: 0.9 }]}
-      onPress={() => setOn((v) => !v)}
+      onPress={() => {
+        setOn((v) => !v);
+        for (const nudge of nudges) nudge();
+      }}
       focusable={false}
       tabIndex={-1}
       aria-hidden
@@ -48,18 +63,78 @@ const Opened = createContext(false);
 const Closed = createContext(true);
 
 const Steady = memo(function Steady() {
-  return <Highlight />;
+  return (
+    <>
+      <Highlight />
+      <Unchanged />
+      <Behind />
+    </>
+  );
+});
+
+/** Hands the press a nudge until the part is gone. */
+function onPress(nudge: () => void) {
+  nudges.push(nudge);
+  return () => {
+    nudges = nudges.filter((n) => n !== nudge);
+  };
+}
+
+/**
+ * A part of the library kind (a forwarded ref) that is asked to redraw and finds nothing
+ * changed: the press sets its state and sets it back, so it bails out, as a push's wrappers do.
+ */
+const Unchanged = forwardRef<View>(function Unchanged(_, ref) {
+  const [, setValue] = useState(0);
+  useEffect(
+    () =>
+      onPress(() => {
+        setValue(1);
+        setValue(0);
+      }),
+    [],
+  );
+  return <View ref={ref} />;
 });
 
 /**
+ * An update of a lower priority waiting under the press's own, which the press's drawing skips
+ * and keeps for later, as the navigator's own parts have one when a screen is pushed.
+ */
+function Behind() {
+  const [, setCount] = useState(0);
+  useEffect(
+    () =>
+      onPress(() => {
+        startTransition(() => setCount((n) => n + 1));
+        setCount((n) => n + 1);
+      }),
+    [],
+  );
+  return null;
+}
+
+// A pushed screen's place among the stack's screens, which keep theirs in the page.
+const PUSHED = 'b';
+const BEFORE_PUSH = ['a', 'c'];
+const AFTER_PUSH = ['a', PUSHED, 'c'];
+
+/**
  * A tab change as the page draws it: one icon lit and one dimmed (each a new tint filter), and
- * a box that loses its `aria-hidden`, as the opened screen's does.
+ * a box that loses its `aria-hidden`, as the opened screen's does. And a push: a box put among
+ * others by key, and a screen's loader that gives way to its content (another kind of part in
+ * the same place); lists are keyed by number, as the library's are.
  */
 function Highlight() {
   const opened = useContext(Opened);
   const closed = useContext(Closed);
   return (
     <View aria-hidden={!opened}>
+      {(opened ? AFTER_PUSH : BEFORE_PUSH).map((key) => (
+        <View key={key} testID={key === PUSHED ? 'rehearsal-pushed' : undefined} />
+      ))}
+      <View>{opened ? <Text /> : <View />}</View>
+      {[0, 1].map((key) => createElement(View, { key }))}
       <Image
         source={images.Home}
         style={[styles.icon, { tintColor: opened ? BorderGreen : DarkGreen }]}
