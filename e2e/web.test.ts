@@ -507,6 +507,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
     assert.deepEqual(await made(), [
       'pointerdown press-rehearsal',
       'mousedown press-rehearsal',
+      'focusin press-rehearsal',
       'click press-rehearsal',
     ]);
     // Nothing moved: the address, title, history, focus and the bar's tab are the dashboard's.
@@ -557,7 +558,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
     await drawnUnseen(page, 'menu-list');
     // The menu drawn ahead again is rehearsed once the service is quiet (half a second).
     await page.waitForTimeout(1500);
-    assert.equal((await made()).length, 3);
+    assert.equal((await made()).length, 4);
   } finally {
     await page.close();
   }

@@ -180,11 +180,16 @@ export function rehearsePress(): void {
     new MouseEvent('mousemove', at),
     new PointerEvent('pointerdown', down),
     new MouseEvent('mousedown', down),
+    // What a press that takes the focus brings, without moving it: the page's focus stays put.
+    new FocusEvent('focus'),
+    new FocusEvent('focusin', { bubbles: true, composed: true }),
     new PointerEvent('pointerup', at),
     new MouseEvent('mouseup', at),
     new MouseEvent('click', at),
     new PointerEvent('pointerout', at),
     new MouseEvent('mouseout', at),
+    new FocusEvent('blur'),
+    new FocusEvent('focusout', { bubbles: true, composed: true }),
   ];
   for (const event of events) control.dispatchEvent(event);
 }
