@@ -73,7 +73,7 @@ const Steady = memo(function Steady() {
 });
 
 /** Hands the press a nudge until the part is gone. */
-function onPress(nudge: () => void) {
+function whenPressed(nudge: () => void) {
   nudges.push(nudge);
   return () => {
     nudges = nudges.filter((n) => n !== nudge);
@@ -88,7 +88,7 @@ const Unchanged = forwardRef<View>(function Unchanged(_, ref) {
   const [, setValue] = useState(0);
   useEffect(
     () =>
-      onPress(() => {
+      whenPressed(() => {
         setValue(1);
         setValue(0);
       }),
@@ -105,7 +105,7 @@ function Behind() {
   const [, setCount] = useState(0);
   useEffect(
     () =>
-      onPress(() => {
+      whenPressed(() => {
         startTransition(() => setCount((n) => n + 1));
         setCount((n) => n + 1);
       }),
