@@ -203,9 +203,10 @@ async function buildAll(
 
 /** Plain: this machine as it is. Throttled: the CPU 4× slower and DevTools' "Fast 3G" network. */
 type Throttle = 'plain' | 'throttled';
-const THROTTLES: Throttle[] = (['plain', 'throttled'] as const).filter((t) =>
-  [undefined, t].includes(flag('--throttle') as Throttle),
-);
+const THROTTLE = flag('--throttle');
+if (THROTTLE !== undefined && THROTTLE !== 'plain' && THROTTLE !== 'throttled')
+  throw new Error(`--throttle takes plain or throttled, not ${THROTTLE}`);
+const THROTTLES: Throttle[] = THROTTLE ? [THROTTLE] : ['plain', 'throttled'];
 const FAST_3G = {
   offline: false,
   latency: 562.5,
