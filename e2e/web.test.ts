@@ -585,15 +585,25 @@ test("the bar's screens are drawn ahead while the dashboard is idle, and laid ou
       .getByTestId('bottom-tabs')
       .getByRole('tab', { selected: true })
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  // Once the dashboard has its answers, each is laid out once unseen, then hidden again.
+  // Once the dashboard has its answers, each is laid out once unseen, then hidden again:
+  // out of the window, not by a visibility its boxes would inherit, and it takes no focus.
   await page.addInitScript(() => {
-    const w = window as unknown as { rehearsed: string[] };
+    const w = window as unknown as { rehearsed: string[]; focusTaken: boolean[] };
     w.rehearsed = [];
+    w.focusTaken = [];
     new MutationObserver(() => {
       for (const id of ['menu-list', 'wallet-add-gold']) {
         const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-        const unseen = el && el.offsetParent !== null && getComputedStyle(el).visibility === 'hidden';
-        if (unseen && !w.rehearsed.includes(id)) w.rehearsed.push(id);
+        if (!el || el.offsetParent === null || w.rehearsed.includes(id)) continue;
+        const unseen = el.getBoundingClientRect().right <= 0 && getComputedStyle(el).visibility === 'visible';
+        if (!unseen) continue;
+        w.rehearsed.push(id);
+        const control =
+          el.querySelector('[tabindex="0"]') ?? (el.closest('[tabindex="0"]') as HTMLElement | null);
+        if (control instanceof HTMLElement) {
+          control.focus();
+          w.focusTaken.push(document.activeElement === control);
+        }
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
   });
@@ -607,6 +617,10 @@ test("the bar's screens are drawn ahead while the dashboard is idle, and laid ou
     );
     await drawnAhead('menu-list');
     await drawnAhead('wallet-add-gold');
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { focusTaken: boolean[] }).focusTaken), [
+      false,
+      false,
+    ]);
     // Hidden, they take no focus: the dashboard keeps its tab, address and title, and the
     // friends list (drawn ahead with the others, its loader showing) loads nothing yet.
     await at(page, '/dashboard', 'Dashboard');

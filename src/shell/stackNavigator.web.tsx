@@ -74,6 +74,7 @@ function WebStack({
             key={route.key}
             aria-hidden={!focused}
             style={[StyleSheet.absoluteFill, focused ? shown : rehearsed ? rehearsal : hidden]}
+            onFocus={rehearsed ? keepFocusOut : undefined}
           >
             <View style={[styles.content, options.contentStyle]}>{renderScreen()}</View>
           </View>
@@ -98,8 +99,17 @@ function inPlace<R extends { name: string }>(routes: R[]): { route: R; i: number
 
 const shown = { display: 'flex' } as const;
 const hidden = { display: 'none' } as const;
-// Laid out but not drawn: the browser shapes its texts and works out its boxes once.
-const rehearsal = { display: 'flex', visibility: 'hidden' } as const;
+/**
+ * Laid out but not seen: the browser shapes its texts and works out its boxes once. Clear and
+ * out of the window rather than `visibility: hidden`, which every box inside inherits: the
+ * styles worked out under it were not the ones the opened screen needs, and its first opening
+ * worked them out again (its style time, CPU 4× slower, 1.6–2.0 ms over the next; 0.5–0.8 now).
+ * Neither opacity nor a transform is inherited. Off to the left, it adds nothing to scroll.
+ */
+const rehearsal = { display: 'flex', opacity: 0, transform: [{ translateX: '-200%' }] } as const;
+
+/** Out of the window it can still be reached by the keyboard for a moment: it takes no focus. */
+const keepFocusOut = (e: { target: unknown }) => (e.target as HTMLElement).blur?.();
 
 /** How long the service stays silent before the shown screen counts as drawn with its answers. */
 const QUIET_MS = 500;
