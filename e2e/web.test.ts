@@ -473,6 +473,41 @@ test("the app's styles are written into the page while it is idle: a screen's fi
   }
 });
 
+test('no screen watches a colour scheme for a status bar the browser does not have', async () => {
+  const page = await signedInTab();
+  // Every media query the page reads or listens to.
+  await page.addInitScript(() => {
+    const w = window as unknown as { queries: string[] };
+    w.queries = [];
+    const match = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => {
+      w.queries.push(`read ${query}`);
+      const list = match(query);
+      const listen = list.addListener.bind(list);
+      list.addListener = (fn) => {
+        w.queries.push(`watch ${query}`);
+        listen(fn);
+      };
+      return list;
+    };
+  });
+  try {
+    await page.goto(`${app.url}/dashboard`);
+    await featured(page);
+    await page.getByTestId('tab-Menu').filter({ visible: true }).click();
+    await page.getByTestId('menu-list').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Shop', exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('product-card').filter({ visible: true }).first().waitFor();
+    const queries = await page.evaluate(() => (window as unknown as { queries: string[] }).queries);
+    assert.deepEqual(
+      queries.filter((q) => q.includes('prefers-color-scheme')),
+      [],
+    );
+  } finally {
+    await page.close();
+  }
+});
+
 test("the page's first press is rehearsed once while it is idle, unseen: it opens nothing, moves no focus and cannot be reached", async () => {
   const page = await signedInTab();
   // Every press the page's own code makes: the events a mouse's click brings, not made by a person.
