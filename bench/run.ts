@@ -592,7 +592,24 @@ type Opening = {
   before?: (page: Page) => Promise<void>;
 };
 
-const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first();
+/**
+ * Waits, by a plain evaluate, until an element of the selector is shown. Not a locator: the
+ * first locator of a page installs the driver's large script in it, whose hit-target listeners
+ * then run on every pointer and mouse event of the window, before the page's own, and cold on
+ * the page's first press only (about 1 ms of the first opening's profile, CPU 4× slower, and
+ * nothing of the second): a cost of the driver that no user's press pays.
+ */
+async function shown(page: Page, selector: string, timeoutMs = 90_000): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const until = performance.now() + ${timeoutMs};
+    const check = () => {
+      if (Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => el.offsetParent !== null)) resolve(true);
+      else if (performance.now() > until) reject(new Error(${JSON.stringify(`${selector} not shown within ${timeoutMs / 1000} s`)}));
+      else setTimeout(check, 50);
+    };
+    check();
+  })`);
+}
 const tabTarget = (name: string) => `[data-testid="tab-${name}"]`;
 const tab = (name: string) => (page: Page) => tap(page, tabTarget(name));
 const backArrow = (page: Page) => tap(page, '[aria-label="Back"]');
@@ -628,12 +645,12 @@ const MENU: Opening = {
 
 /** To another screen and back, each drawn: a `before` that pays the page's first press and navigation. */
 const roundTrip =
-  (go: (page: Page) => Promise<void>, shown: string, back: (page: Page) => Promise<void>, home: string) =>
+  (go: (page: Page) => Promise<void>, screen: string, back: (page: Page) => Promise<void>, home: string) =>
   async (page: Page) => {
     await go(page);
-    await visible(page, shown).waitFor({ timeout: 90_000 });
+    await shown(page, screen);
     await back(page);
-    await visible(page, home).waitFor({ timeout: 90_000 });
+    await shown(page, home);
   };
 
 /** To the wallet and back by the tab bar. */
@@ -728,7 +745,7 @@ async function openings(browser: Browser, apps: Variant[], only?: string) {
         await context.addInitScript((t) => window.localStorage.setItem('token', t), tokens.get(app)!);
         const quiet = networkWatch(page);
         await page.goto(`${url}${o.at}`, { timeout: 90_000 });
-        await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+        await shown(page, o.atReady);
         await quiet();
         if (o.before) {
           await o.before(page);
@@ -740,7 +757,7 @@ async function openings(browser: Browser, apps: Variant[], only?: string) {
         const onceLaidOut = await laidOut(page);
         await quiet();
         await o.leave(page);
-        await visible(page, o.atReady).waitFor({ timeout: 90_000 });
+        await shown(page, o.atReady);
         await quiet();
         await arm(page, o.ready);
         await tap(page, o.target);
