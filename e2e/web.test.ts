@@ -508,7 +508,7 @@ test('no screen watches a colour scheme for a status bar the browser does not ha
   }
 });
 
-test("the page's first press is rehearsed once while it is idle, unseen: it opens nothing, moves no focus and cannot be reached", async () => {
+test("the page's first press is rehearsed three times while it is idle, unseen: it opens nothing, moves no focus and cannot be reached", async () => {
   const page = await signedInTab();
   // Every press the page's own code makes: the events a mouse's click brings, not made by a person.
   await page.addInitScript(() => {
@@ -536,15 +536,20 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
     await page.goto(`${app.url}/dashboard`);
     await featured(page);
     const entries = await page.evaluate(() => history.length);
-    await page.waitForFunction(() => (window as unknown as { made: string[] }).made.length > 0, null, {
-      timeout: 10_000,
-    });
-    assert.deepEqual(await made(), [
+    const onePress = [
       'pointerdown press-rehearsal',
       'mousedown press-rehearsal',
       'focusin press-rehearsal',
       'click press-rehearsal',
-    ]);
+    ];
+    await page.waitForFunction(
+      (n) => (window as unknown as { made: string[] }).made.length >= n,
+      onePress.length * 3,
+      { timeout: 10_000 },
+    );
+    // Each press in an idle moment of its own, and no more than three.
+    await page.waitForTimeout(500);
+    assert.deepEqual(await made(), [...onePress, ...onePress, ...onePress]);
     // Nothing moved: the address, title, history, focus and the bar's tab are the dashboard's.
     await at(page, '/dashboard', 'Dashboard');
     assert.equal(await page.evaluate(() => history.length), entries);
@@ -564,8 +569,8 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
       })),
       { hidden: 'true', tabIndex: -1, pointer: 'none' },
     );
-    // Its press changes a highlight as a tab's does, out of sight: the lit icon is dimmed, the
-    // dimmed one lit.
+    // Its presses change a highlight as a tab's does, out of sight: the lit icon is dimmed, the
+    // dimmed one lit (three presses leave it as one does).
     const pressedOn = ['#063D04', '#50E62D'];
     assert.deepEqual(await page.evaluate(() => (window as unknown as { tints: string[] }).tints), pressedOn);
     assert.deepEqual(
@@ -584,7 +589,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
       [true, true],
     );
 
-    // The bar works after it, and a page rehearses once: a return to the dashboard adds none.
+    // The bar works after it, and a page rehearses once: a return to the dashboard adds no press.
     await page.getByTestId('tab-Menu').click();
     await shown(page, 'Menu').waitFor();
     await at(page, '/menu', 'Menu');
@@ -593,7 +598,7 @@ test("the page's first press is rehearsed once while it is idle, unseen: it open
     await drawnUnseen(page, 'menu-list');
     // The menu drawn ahead again is rehearsed once the service is quiet (half a second).
     await page.waitForTimeout(1500);
-    assert.equal((await made()).length, 4);
+    assert.equal((await made()).length, onePress.length * 3);
   } finally {
     await page.close();
   }

@@ -6,4 +6,4 @@ export function PressRehearsal() {
   return null;
 }
 
-export function rehearsePress(): void {}
+export async function rehearsePress(): Promise<void> {}

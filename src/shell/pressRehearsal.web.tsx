@@ -12,6 +12,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../kit/images';
 import { BorderGreen, DarkGreen } from '../kit/palette';
+import { idle } from '../platform/idle';
 
 // The one rehearsal control drawn, and whether this page has pressed it yet.
 let control: HTMLElement | null = null;
@@ -153,12 +154,29 @@ function Highlight() {
  * The page's first press ran cold: the browser's event path, the app's press handling and the
  * redraw of a pressed control each took longer the first time than the next (a menu opened by
  * the first press of a page took 27% longer than the second; after one press elsewhere, 13%).
- * Once per page, in an idle moment, the rehearsal control gets the events a mouse's click
- * brings, dispatched by the page: they move no focus and open nothing.
+ * Once per page, in idle moments, the rehearsal control gets the events of a mouse's click,
+ * dispatched by the page: they move no focus and open nothing.
  */
-export function rehearsePress(): void {
+export async function rehearsePress(): Promise<void> {
   if (pressed || !control?.isConnected) return;
   pressed = true;
+  for (let i = 0; i < PRESSES; i++) {
+    if (i > 0) await idle();
+    if (!control?.isConnected) return;
+    pressOnce(control);
+  }
+}
+
+/**
+ * Run once, the press code was still interpreted when the first tab change ran it again: the
+ * browser keeps what a function meets only after a few runs. Pressed three times, the menu's
+ * first opening from the dashboard (CPU 4× slower) was as quick as its second (1.03×, against
+ * 1.34× with one press). An odd count leaves the control as one press does.
+ */
+const PRESSES = 3;
+
+/** The events of one click on the control, in a mouse's order. */
+function pressOnce(control: HTMLElement): void {
   const box = control.getBoundingClientRect();
   const at = {
     bubbles: true,

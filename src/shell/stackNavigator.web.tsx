@@ -156,7 +156,7 @@ function useRehearsal(preloaded: readonly { key: string }[] | undefined): Readon
           setNow(NONE);
           // The page's first press is rehearsed in the same settled moment.
           await idle();
-          rehearsePress();
+          void rehearsePress();
         })();
       });
     return () => {
